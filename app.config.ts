@@ -1,0 +1,55 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings come from the environment; nothing secret is written here.
+const env = (name: string): string => process.env[name] ?? '';
+
+const DEV_API_HOST = 'http://localhost:4010';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Lumora',
+  slug: 'lumora',
+  scheme: 'lumora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/app_icon.png',
+  ios: {
+    bundleIdentifier: 'com.lumora.forum',
+    buildNumber: '1',
+    supportsTablet: false,
+    associatedDomains: [env('WECHAT_UNIVERSAL_LINK'), env('QQ_UNIVERSAL_LINK')]
+      .filter((link) => link.length > 0)
+      .map((link) => `applinks:${link.replace(/^https?:\/\//, '').split('/')[0]}`),
+  },
+  android: {
+    package: 'com.lumora.forum',
+    versionCode: 1,
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES', 'android.permission.CAMERA'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-status-bar',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash_logo.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
+    'expo-secure-store',
+    'expo-image',
+    'expo-video',
+  ],
+  extra: {
+    apiHost: process.env.EXPO_PUBLIC_API_HOST || DEV_API_HOST,
+    push: {
+      appId: env('PUSH_APP_ID'),
+      appKey: env('PUSH_APP_KEY'),
+      appSecret: env('PUSH_APP_SECRET'),
+    },
+    wechat: { appId: env('WECHAT_APP_ID'), universalLink: env('WECHAT_UNIVERSAL_LINK') },
+    qq: { appId: env('QQ_APP_ID'), universalLink: env('QQ_UNIVERSAL_LINK') },
+    storeId: env('APP_STORE_ID'),
+  },
+});
