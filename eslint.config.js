@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'dist-native/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'] },
   {
     // jest.mock factories are hoisted above imports, so they must require.
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
