@@ -1,0 +1,108 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { useCallback, useMemo, type ComponentType, type ReactElement, type ReactNode } from 'react';
+
+import { CoreRouter } from './core_router';
+import { ModalScreen } from './modal_screen';
+import { flushPending, navigationRef, rootRoutes, type CoreStackParamList } from './navigation_ref';
+import { PageErrorBoundary } from './page_error_boundary';
+import { routeRegistry } from './route_registry';
+import { stackOptionsFor } from './route_transitions';
+
+const Stack = createNativeStackNavigator<CoreStackParamList>();
+
+function PageScreen({ route }: NativeStackScreenProps<CoreStackParamList, 'page' | 'direct'>) {
+  const { key } = route.params;
+  const name = 'path' in route.params ? route.params.path : route.params.name;
+  return (
+    <PageErrorBoundary name={name}>
+      <PageBody routeKey={key} path={'path' in route.params ? route.params.path : undefined} />
+    </PageErrorBoundary>
+  );
+}
+
+/** Builds inside the boundary, so a factory that throws leaves an empty page. */
+function PageBody({ routeKey, path }: { routeKey: string; path?: string }): ReactElement | null {
+  const build = useMemo(() => {
+    const entry = routeRegistry.get(routeKey);
+    if (entry?.build) return entry.build;
+    // Lost its entry (a reloaded web page): the path alone still names the page.
+    return path === undefined ? undefined : CoreRouter.router.matchRoute(path).route?.build;
+  }, [routeKey, path]);
+  return build ? build() : null;
+}
+
+function ModalRoute({ route }: NativeStackScreenProps<CoreStackParamList, 'modal'>) {
+  return <ModalScreen routeKey={route.params.key} />;
+}
+
+function transitionOptions(key: string | undefined): NativeStackNavigationOptions {
+  return stackOptionsFor(routeRegistry.get(key)?.transition);
+}
+
+function modalOptions(key: string): NativeStackNavigationOptions {
+  const animation = routeRegistry.get(key)?.modalOptions?.animation ?? 'fade';
+  return {
+    presentation: 'transparentModal',
+    animation,
+    gestureEnabled: false,
+    contentStyle: { backgroundColor: 'transparent' },
+  };
+}
+
+function syncRegistry(): void {
+  const keys = new Set<string>();
+  rootRoutes().forEach((r) => r.params?.key && keys.add(r.params.key));
+  routeRegistry.sync(keys);
+}
+
+export interface CoreNavigatorProps {
+  /** The first page, shown until something replaces it. */
+  home: ComponentType;
+  /** Page background behind every page. */
+  backgroundColor: string;
+  /** Wraps every page, e.g. with the app's overlays. */
+  wrapPage?: (page: ReactNode) => ReactNode;
+}
+
+/** One native stack: pages opened by path, pages pushed directly, and dialogs as transparent modals. */
+export function CoreNavigator({ home, backgroundColor, wrapPage }: CoreNavigatorProps) {
+  const theme = useMemo<Theme>(
+    () => ({ ...DefaultTheme, colors: { ...DefaultTheme.colors, background: backgroundColor } }),
+    [backgroundColor],
+  );
+  const onReady = useCallback(() => {
+    flushPending();
+    syncRegistry();
+  }, []);
+  const layout = useCallback(
+    ({ children }: { children: ReactElement }) => <>{wrapPage ? wrapPage(children) : children}</>,
+    [wrapPage],
+  );
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={syncRegistry}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={layout}>
+        <Stack.Screen name="home" component={home} />
+        <Stack.Screen
+          name="page"
+          component={PageScreen}
+          options={({ route }) => transitionOptions(route.params.key)}
+        />
+        <Stack.Screen
+          name="direct"
+          component={PageScreen}
+          options={({ route }) => transitionOptions(route.params.key)}
+        />
+        <Stack.Screen
+          name="modal"
+          component={ModalRoute}
+          options={({ route }) => modalOptions(route.params.key)}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

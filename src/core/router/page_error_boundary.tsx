@@ -1,0 +1,27 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { LoggerUtils } from '../utils/logger_utils';
+
+interface Props {
+  /** Names the page in the log line. */
+  name: string;
+  children: ReactNode;
+}
+
+/** A page that fails to build shows an empty box; the user leaves it with back. */
+export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    LoggerUtils.e(`页面构建失败 ${this.props.name}: ${error.message}${info.componentStack ?? ''}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <View testID="page-error-box" style={{ flex: 1 }} /> : this.props.children;
+  }
+}
