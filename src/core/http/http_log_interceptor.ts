@@ -1,0 +1,87 @@
+import { isAxiosError, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { LoggerUtils } from '../utils/logger_utils';
+
+/** Values never printed, wherever they appear in an address. */
+export const REDACTED_KEYS: readonly string[] = [
+  'access-token',
+  'password',
+  're_password',
+  'new_password',
+  're_new_password',
+  'code',
+  'new_code',
+  'id_no',
+  'name',
+  'video_frame',
+  'access_token',
+  'refresh_token',
+];
+
+const STARTED_AT = Symbol('startedAt');
+
+type TimedConfig = InternalAxiosRequestConfig & { [STARTED_AT]?: number };
+
+function isDebugBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
+
+function redactQuery(query: string): string {
+  return query
+    .split('&')
+    .map((pair) => {
+      const [rawKey] = pair.split('=', 1);
+      const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
+      return REDACTED_KEYS.includes(key) ? `${rawKey}=***` : pair;
+    })
+    .join('&');
+}
+
+/** Method and address of a request with the sensitive query values masked; no body, no headers. */
+export function describeRequest(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
+  let address: string;
+  try {
+    address = client.getUri(config);
+  } catch {
+    address = config.url ?? '';
+  }
+  const at = address.indexOf('?');
+  if (at >= 0) address = `${address.slice(0, at)}?${redactQuery(address.slice(at + 1))}`;
+  return `${(config.method ?? 'get').toUpperCase()} ${address}`;
+}
+
+function elapsed(config: TimedConfig | undefined): string {
+  const started = config?.[STARTED_AT];
+  return started === undefined ? '' : ` ${Date.now() - started}ms`;
+}
+
+/** The request log: method, address, status and time, in debug builds only. */
+export function installLogInterceptor(client: AxiosInstance): void {
+  client.interceptors.request.use((config: TimedConfig) => {
+    if (isDebugBuild()) config[STARTED_AT] = Date.now();
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      if (isDebugBuild()) {
+        const config = response.config as TimedConfig;
+        console.log(`[http] ${describeRequest(client, config)} ${response.status}${elapsed(config)}`);
+      }
+      return response;
+    },
+    (error: unknown) => {
+      if (isDebugBuild()) {
+        if (isAxiosError(error) && error.config) {
+          const axiosError = error as AxiosError;
+          const status = axiosError.response?.status ?? axiosError.code ?? 'no reply';
+          LoggerUtils.e(
+            `[http] ${describeRequest(client, axiosError.config!)} failed ${status}${elapsed(axiosError.config)}`,
+          );
+        } else {
+          LoggerUtils.e(`[http] failed: ${error instanceof Error ? error.name : 'unknown error'}`);
+        }
+      }
+      return Promise.reject(error);
+    },
+  );
+}
