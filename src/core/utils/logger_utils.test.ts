@@ -1,5 +1,9 @@
 import { LoggerUtils, redactSecrets } from './logger_utils';
 
+const setDev = (value: boolean) => {
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = value;
+};
+
 describe('LoggerUtils', () => {
   let error: jest.SpyInstance;
   let log: jest.SpyInstance;
@@ -11,7 +15,7 @@ describe('LoggerUtils', () => {
   });
 
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    setDev(dev);
     jest.restoreAllMocks();
   });
 
@@ -23,7 +27,7 @@ describe('LoggerUtils', () => {
   });
 
   it.each([['e' as const], ['d' as const]])('%s prints nothing in release builds', (level) => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = false;
+    setDev(false);
     LoggerUtils[level]('anything');
     expect(error).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
