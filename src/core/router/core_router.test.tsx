@@ -51,7 +51,7 @@ async function open(path: string, options?: Parameters<typeof CoreRouter.navigat
 }
 
 function stackPaths(): string[] {
-  return navigationRef.getRootState().routes.map((r) => CoreRouter.currentPathOf(r));
+  return navigationRef.getRootState()!.routes.map((r) => CoreRouter.currentPathOf(r));
 }
 
 beforeEach(() => {

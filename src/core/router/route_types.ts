@@ -1,19 +1,18 @@
 import type { ReactElement } from 'react';
 
 /** How a page enters the screen. */
-export const TransitionType = {
-  native: 'native',
-  nativeModal: 'nativeModal',
-  material: 'material',
-  materialFullScreenDialog: 'materialFullScreenDialog',
-  cupertino: 'cupertino',
-  cupertinoFullScreenDialog: 'cupertinoFullScreenDialog',
-  inFromLeft: 'inFromLeft',
-  inFromRight: 'inFromRight',
-  fadeIn: 'fadeIn',
-  custom: 'custom',
-} as const;
-export type TransitionType = (typeof TransitionType)[keyof typeof TransitionType];
+export enum TransitionType {
+  native = 'native',
+  nativeModal = 'nativeModal',
+  material = 'material',
+  materialFullScreenDialog = 'materialFullScreenDialog',
+  cupertino = 'cupertino',
+  cupertinoFullScreenDialog = 'cupertinoFullScreenDialog',
+  inFromLeft = 'inFromLeft',
+  inFromRight = 'inFromRight',
+  fadeIn = 'fadeIn',
+  custom = 'custom',
+}
 
 export enum RouteMatchType {
   visual = 'visual',
