@@ -1,5 +1,20 @@
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { ServerClock } from './clock';
+import type { ServerContext } from './context';
+import { apiPath, Control, registerControlRoutes } from './control';
+import { PostStore } from './data/post_store';
+import { UserStore } from './data/store';
+import { readForm } from './form';
+import { registerPictureRoutes } from './pictures';
+import { registerAppRoutes, registerStaticRoutes } from './routes/app';
+import { registerLoginRoutes } from './routes/login';
+import { registerMessageRoutes } from './routes/message';
+import { registerShareRoutes } from './routes/share';
+import { registerUploadApi } from './routes/upload';
+import { registerUserRoutes } from './routes/user';
+import { registerUploadRoutes } from './uploads';
 
 export interface StartedServer {
   port: number;
@@ -8,10 +23,62 @@ export interface StartedServer {
   close(): Promise<void>;
 }
 
-export async function startServer(options: { port?: number; host?: string } = {}): Promise<StartedServer> {
-  const app = Fastify({ logger: false });
-  await app.register(cors, { origin: true });
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** clock basis in epoch ms; defaults to DEVSERVER_NOW or the start time */
+  now?: number;
+}
+
+/** The API under "/v1": every request is read, logged and checked against the fail rules first. */
+async function registerApi(api: FastifyInstance, ctx: ServerContext): Promise<void> {
+  api.addHook('preHandler', async (req, reply) => {
+    const path = apiPath(req.url);
+    await readForm(req, reply);
+    ctx.control.record(req, path);
+    if (reply.sent) return reply;
+    const rule = ctx.control.take(path);
+    if (rule && (await ctx.control.apply(rule, reply))) return reply;
+  });
+  // The scope's hooks (reading, logging, fail rules) run for unknown paths too.
+  api.setNotFoundHandler(async (_req, reply) => {
+    return reply.code(404).send({ status: 404, message: '接口不存在', data: null });
+  });
+  registerLoginRoutes(api, ctx);
+  registerUserRoutes(api, ctx);
+  registerMessageRoutes(api, ctx);
+  registerAppRoutes(api, ctx);
+  registerUploadApi(api, ctx);
+  registerShareRoutes(api, ctx);
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<StartedServer> {
+  // Connections are dropped on close, so a held (time-out) request never keeps the process alive.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const clock = new ServerClock(options.now);
+  const control = new Control();
+  const users = new UserStore(clock);
+  const posts = new PostStore(clock);
+  const ctx: ServerContext = { clock, control, users, posts };
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['access-token', 'content-type', 'version-terminal', 'version-code'],
+  });
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024, files: 20, fields: 100 } });
+  app.addHook('onClose', async () => control.releaseWaits());
+
   app.get('/health', async () => ({ status: 0, message: 'ok', data: null }));
+  registerControlRoutes(app, control, () => {
+    users.reset();
+    posts.reset();
+  });
+  registerUploadRoutes(app);
+  registerPictureRoutes(app);
+  registerStaticRoutes(app);
+  await app.register((api) => registerApi(api, ctx), { prefix: '/v1' });
+
   const host = options.host ?? '127.0.0.1';
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();

@@ -1,0 +1,123 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { ServerClock } from '../clock';
+import { newUser, seedUsers, type User } from './seed_users';
+
+export interface Session {
+  userId: string;
+  refreshToken: string;
+}
+
+export interface InboxKind {
+  last: string;
+  num: number;
+  time: number;
+}
+
+// The sample password is kept only as a salted hash, like any account's would be.
+const SALT = randomBytes(16);
+const SAMPLE_HASH = scryptSync('lumora123', SALT, 32);
+
+export const SMS_CODE = '123456';
+
+/** Accounts, sessions and follows of one server instance. */
+export class UserStore {
+  users = new Map<string, User>();
+  /** access token → session */
+  sessions = new Map<string, Session>();
+  /** follower id → ids followed */
+  follows = new Map<string, Set<string>>();
+  inbox = new Map<string, Record<'subscribe' | 'comment' | 'likes' | 'sys', InboxKind>>();
+  private nextId = 20001;
+
+  constructor(private clock: ServerClock) {
+    this.reset();
+  }
+
+  /** Back to the seed; sessions of seeded users stay valid. */
+  reset(): void {
+    this.users = new Map(seedUsers(this.clock).map((u) => [u.id, u]));
+    for (const [token, s] of this.sessions) if (!this.users.has(s.userId)) this.sessions.delete(token);
+    this.follows = new Map([
+      ['10001', new Set(['10003', '10006'])],
+      ['10002', new Set(['10001'])],
+      ['10005', new Set(['10001'])],
+    ]);
+    const c = this.clock;
+    this.inbox = new Map([
+      [
+        '10001',
+        {
+          subscribe: { last: '烘焙达人糖糖 关注了你', num: 2, time: c.secondsAgo(25 * 60) },
+          comment: { last: '老街坊王叔 评论了你：说得太对了！', num: 5, time: c.secondsAgo(3 * 3600) },
+          likes: { last: '爱跑步的阿杰 赞了你的帖子', num: 4, time: c.secondsAgo(26 * 3600) },
+          sys: { last: '欢迎加入邻里社区，请遵守社区公约', num: 1, time: c.secondsAgo(3 * 86400) },
+        },
+      ],
+    ]);
+  }
+
+  byPhone(phone: string): User | undefined {
+    for (const u of this.users.values()) if (u.phone === phone) return u;
+    return undefined;
+  }
+
+  checkPassword(user: User, password: string): boolean {
+    if (!user.hasPassword) return false;
+    const hash = scryptSync(password, SALT, 32);
+    return timingSafeEqual(hash, SAMPLE_HASH);
+  }
+
+  /** The account of a phone, made on its first SMS sign-in. */
+  userForCode(phone: string): User {
+    const held = this.byPhone(phone);
+    if (held) return held;
+    const id = String(this.nextId++);
+    const user = newUser(id, phone, this.clock, (this.nextId % 8) + 1);
+    this.users.set(id, user);
+    return user;
+  }
+
+  signIn(user: User): { access_token: string; refresh_token: string; user_id: string } {
+    const token = randomBytes(24).toString('hex');
+    const refreshToken = randomBytes(24).toString('hex');
+    this.sessions.set(token, { userId: user.id, refreshToken });
+    return { access_token: token, refresh_token: refreshToken, user_id: user.id };
+  }
+
+  userForToken(token: string | undefined): User | undefined {
+    if (!token) return undefined;
+    const session = this.sessions.get(token);
+    return session ? this.users.get(session.userId) : undefined;
+  }
+
+  followsOf(userId: string): Set<string> {
+    let set = this.follows.get(userId);
+    if (!set) {
+      set = new Set();
+      this.follows.set(userId, set);
+    }
+    return set;
+  }
+
+  isFollowing(followerId: string | undefined, userId: string): boolean {
+    return followerId !== undefined && (this.follows.get(followerId)?.has(userId) ?? false);
+  }
+
+  fansOf(userId: string): number {
+    const user = this.users.get(userId);
+    let n = user?.fansBase ?? 0;
+    for (const set of this.follows.values()) if (set.has(userId)) n += 1;
+    return n;
+  }
+
+  inboxOf(userId: string) {
+    const kinds = this.inbox.get(userId) ?? {
+      subscribe: { last: '', num: 0, time: 0 },
+      comment: { last: '', num: 0, time: 0 },
+      likes: { last: '', num: 0, time: 0 },
+      sys: { last: '', num: 0, time: 0 },
+    };
+    const news = kinds.subscribe.num + kinds.comment.num + kinds.likes.num + kinds.sys.num;
+    return { news, ...kinds };
+  }
+}
