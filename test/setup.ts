@@ -18,3 +18,23 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// The keyboard kit has no native side under Jest; its own fake answers every call.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// Animation and gesture kits run without their native halves: worklets and reanimated use
+// their own mocks, gesture handler its jest setup, FlashList lays out at a fixed window.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+// FlashList measures nothing under Jest; give it a 400 x 900 window and 100-high rows.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});

@@ -1,0 +1,99 @@
+import { NavigationContext } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
+import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
+
+import { AppTheme } from '../../theme/app_theme';
+
+export interface KScaffoldPageProps {
+  body?: ReactNode;
+  appBar?: ReactNode;
+  backgroundColor?: string;
+  bodyColor?: string;
+  bottomBar?: ReactNode;
+  /** 'dark' gives dark status-bar icons for light pages; 'light' the reverse. */
+  brightness?: 'dark' | 'light';
+  isShowSafeArea?: boolean;
+  safeAreaColor?: string;
+  /** false keeps the body at full height while the keyboard is open. */
+  resizeToAvoidBottomPadding?: boolean;
+  testID?: string;
+}
+
+export const SAFE_AREA_STRIP_HEIGHT = 7.5;
+
+// Keeps the status-bar style (and on Android the keyboard resize mode) of the page while it is
+// the visible one.
+function usePageWindowStyle(brightness: 'dark' | 'light', keepBodyHeight: boolean) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const fixedAndroid = keepBodyHeight && Platform.OS === 'android';
+    const apply = () => {
+      setStatusBarStyle(brightness);
+      if (fixedAndroid) KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_NOTHING);
+    };
+    const restore = () => {
+      if (fixedAndroid) KeyboardController.setDefaultMode();
+    };
+    if (!navigation) {
+      apply();
+      return restore;
+    }
+    if (navigation.isFocused()) apply();
+    const offFocus = navigation.addListener('focus', apply);
+    const offBlur = navigation.addListener('blur', restore);
+    return () => {
+      offFocus();
+      offBlur();
+      restore();
+    };
+  }, [navigation, brightness, keepBodyHeight]);
+}
+
+// The frame of a screen: title bar, a thin strip, the body and an optional bottom bar.
+// A tap no control takes hides the keyboard but keeps the field focused.
+export function KScaffoldPage({
+  body,
+  appBar,
+  backgroundColor,
+  bodyColor,
+  bottomBar,
+  brightness = 'dark',
+  isShowSafeArea = true,
+  safeAreaColor,
+  resizeToAvoidBottomPadding,
+  testID,
+}: KScaffoldPageProps) {
+  const avoidKeyboard = resizeToAvoidBottomPadding !== false;
+  usePageWindowStyle(brightness, !avoidKeyboard);
+  const background = backgroundColor ?? AppTheme.instance().colors.background;
+  return (
+    <Pressable
+      testID={testID ?? 'scaffold'}
+      accessible={false}
+      style={{ flex: 1, backgroundColor: background }}
+      onPress={() => {
+        void KeyboardController.dismiss({ keepFocus: true });
+      }}
+    >
+      <KeyboardAvoidingView
+        style={{ flex: 1 }}
+        enabled={avoidKeyboard && Platform.OS === 'ios'}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        {appBar}
+        {isShowSafeArea ? (
+          <View
+            testID="scaffold-safe-strip"
+            style={{ height: SAFE_AREA_STRIP_HEIGHT, backgroundColor: safeAreaColor ?? 'transparent' }}
+          />
+        ) : null}
+        <View testID="scaffold-body" style={{ flex: 1, backgroundColor: bodyColor ?? 'transparent' }}>
+          {body}
+        </View>
+        {bottomBar}
+      </KeyboardAvoidingView>
+    </Pressable>
+  );
+}
