@@ -1,0 +1,152 @@
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CoreRouter } from '../core/router/core_router';
+import { FirstFrame } from '../first_frame';
+import { AppColors } from '../theme/colors';
+
+const colors = new AppColors();
+
+function describe(value: unknown): string {
+  if (value === undefined) return '（无）';
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+type PlaceholderProps = { pageName: string; children?: ReactNode } & Record<string, unknown>;
+
+/** Stands in for a page that is not built yet: its name and the arguments it was given. */
+export function PlaceholderPage({ pageName, children, ...args }: PlaceholderProps) {
+  const insets = useSafeAreaInsets();
+  const entries = Object.entries(args);
+  return (
+    <View testID="placeholder-page" style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={styles.bar}>
+        <Pressable
+          testID="placeholder-back"
+          onPress={() => CoreRouter.pop()}
+          hitSlop={12}
+          style={styles.back}
+        >
+          <Text style={styles.backText}>‹ 返回</Text>
+        </Pressable>
+        <Text testID="placeholder-title" style={styles.title} numberOfLines={1}>
+          {pageName}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.caption}>{entries.length === 0 ? '此页面没有参数' : '收到的参数'}</Text>
+        {entries.map(([key, value]) => (
+          <View key={key} style={styles.row}>
+            <Text style={styles.key}>{key}</Text>
+            <Text testID={`placeholder-arg-${key}`} style={styles.value} selectable>
+              {describe(value)}
+            </Text>
+          </View>
+        ))}
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const HOME_LINKS = [
+  '/main',
+  '/login',
+  '/search',
+  '/secondary/info?id=5&name=%E8%A1%97%E5%9D%8A&index=1',
+  '/article/post/info?id=7&uid=9&commentFloor=12',
+  '/user/index?uid=5',
+  '/user/setting',
+];
+
+/** Home until the splash page lands: lets the first frame through at once and links to some routes. */
+export function PlaceholderHomePage() {
+  const insets = useSafeAreaInsets();
+  useEffect(() => FirstFrame.release(), []);
+  return (
+    <View testID="root-screen" style={[styles.page, styles.home, { paddingTop: insets.top + 48 }]}>
+      <Text style={styles.brand}>Lumora</Text>
+      <Text style={styles.greeting}>邻里社区，欢迎回家</Text>
+      <View style={styles.links}>
+        {HOME_LINKS.map((path) => (
+          <Pressable
+            key={path}
+            testID={`root-link-${path.split('?')[0]}`}
+            onPress={() => void CoreRouter.navigateTo(path)}
+            style={styles.link}
+          >
+            <Text style={styles.linkText} numberOfLines={1}>
+              {decodeURIComponent(path)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Test-build page that closes itself with a result, so tests see results travel back. */
+export function ResultTestPage({ value }: { value?: string }) {
+  return (
+    <PlaceholderPage pageName="ResultTestPage" value={value}>
+      <Pressable
+        testID="result-test-pop"
+        onPress={() => CoreRouter.pop(value ?? 'done')}
+        style={styles.action}
+      >
+        <Text style={styles.actionText}>带结果返回</Text>
+      </Pressable>
+    </PlaceholderPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  backText: { fontSize: 16, color: colors.textPrimaryColor },
+  title: { fontSize: 17, fontWeight: '500', color: colors.textPrimaryColor, maxWidth: '60%' },
+  body: { padding: 16 },
+  caption: { fontSize: 13, color: colors.darkColor, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 1,
+    backgroundColor: colors.white,
+  },
+  key: { width: 120, fontSize: 14, color: colors.darkColor },
+  value: { flex: 1, fontSize: 14, color: colors.textPrimaryColor },
+  home: { alignItems: 'center' },
+  brand: { fontSize: 28, fontWeight: '600', color: colors.brandColor },
+  greeting: { marginTop: 8, fontSize: 16, color: colors.textPrimaryColor },
+  links: { marginTop: 32, alignSelf: 'stretch', paddingHorizontal: 24 },
+  link: {
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    marginBottom: 8,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  linkText: { fontSize: 14, color: colors.textPrimaryColor },
+  action: {
+    marginTop: 24,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandColor,
+  },
+  actionText: { fontSize: 16, color: colors.white },
+});

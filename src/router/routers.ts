@@ -1,0 +1,155 @@
+import { createElement, type ReactElement } from 'react';
+
+import type { RouteTable } from '../core/core';
+import { PageBuilder } from '../core/router/page_builder';
+import { PlaceholderPage } from '../page/placeholder_page';
+
+import { readBoardIndex, readCommentFloor, readMainIndex, requireBundle } from './route_args';
+
+// A page not built yet opens its placeholder with the arguments it would get; its own screen
+// takes its line here: `page('LoginPage')` becomes `createElement(LoginPage)`.
+function page(pageName: string, args: Record<string, unknown> = {}): ReactElement {
+  return createElement(PlaceholderPage, { pageName, ...args });
+}
+
+/** Every path of the app, in registration order. */
+export const commonRouters: RouteTable = new Map<string, PageBuilder>([
+  [
+    '/register/setting',
+    new PageBuilder((bundle, params) =>
+      page('RegisterSettingPage', {
+        phone: params.phone,
+        code: params.code,
+        ...(bundle
+          ? {
+              avatar: bundle.get('avatar', 'string'),
+              id: bundle.get('id', 'string'),
+              name: bundle.get('name', 'string'),
+              type: bundle.get('type', 'string'),
+            }
+          : { avatar: undefined, id: undefined, name: undefined, type: undefined }),
+      }),
+    ),
+  ],
+  ['/main/group', new PageBuilder(() => page('GroupIndexPage'))],
+  [
+    '/bind-account',
+    new PageBuilder((bundle) =>
+      page('ThirdBindAccountPage', {
+        name: requireBundle(bundle).get('name', 'string'),
+        avatar: requireBundle(bundle).get('avatar', 'string'),
+        type: requireBundle(bundle).get('type', 'string'),
+        id: requireBundle(bundle).get('id'),
+      }),
+    ),
+  ],
+  ['/guide', new PageBuilder(() => page('GuidePage'))],
+  ['/login', new PageBuilder(() => page('LoginPage'))],
+  ['/login/forget', new PageBuilder(() => page('ForgetPwdPhonePage'))],
+  [
+    '/login/third/bind-phone',
+    new PageBuilder((bundle) =>
+      page('ThirdBindPhonePage', {
+        thirdNickName: requireBundle(bundle).get('name', 'string'),
+        thirdAvatar: requireBundle(bundle).get('avatar', 'string'),
+        type: requireBundle(bundle).get('type', 'string'),
+        thirdId: requireBundle(bundle).get('id', 'string'),
+      }),
+    ),
+  ],
+  [
+    '/secondary/info',
+    new PageBuilder((_bundle, params) =>
+      page('SecondaryClassificationInfoPage', {
+        id: params.id,
+        name: params.name,
+        index: readBoardIndex(params),
+      }),
+    ),
+  ],
+  ['/follow-me/list', new PageBuilder(() => page('FollowMePage'))],
+  ['/comment-me/list', new PageBuilder(() => page('CommentMePage'))],
+  ['/like-me/list', new PageBuilder(() => page('LikeMePage'))],
+  ['/system-notice/list', new PageBuilder(() => page('SysNoticePage'))],
+  ['/user/setting', new PageBuilder(() => page('SettingPage'))],
+  ['/user/setting/auth/real-name', new PageBuilder(() => page('RealNameAuthPage'))],
+  ['/user/setting/auth/success', new PageBuilder(() => page('AuthSuccessPage'))],
+  ['/user/setting/auth/live', new PageBuilder(() => page('LiveDetectPage'))],
+  ['/user/setting/help-center', new PageBuilder(() => page('HelpCenterPage'))],
+  [
+    '/user/setting/help-center/info',
+    new PageBuilder((_bundle, params) => page('HelpCenterInfoPage', { id: params.id })),
+  ],
+  ['/user/setting/related', new PageBuilder(() => page('RelatedAccountPage'))],
+  ['/user/setting/about-us', new PageBuilder(() => page('AboutUsPage'))],
+  [
+    '/user/setting/html',
+    new PageBuilder((_bundle, params) => page('HtmlPage', { title: params.title, id: params.id })),
+  ],
+  ['/user/setting/call-us', new PageBuilder(() => page('CallUsPage'))],
+  ['/user/setting/feedback', new PageBuilder(() => page('FeedbackPage'))],
+  ['/user/setting/feedback/list', new PageBuilder(() => page('MyFeedbackPage'))],
+  ['/user/setting/safe', new PageBuilder(() => page('AccountSafePage'))],
+  [
+    '/user/setting/safe/change-pwd',
+    new PageBuilder((_bundle, params) => page('ChangePwdPage', { code: params.code })),
+  ],
+  ['/user/setting/safe/verify-phone', new PageBuilder(() => page('VerifyPhonePage'))],
+  ['/user/setting/safe/verify-phone-pwd', new PageBuilder(() => page('VerifyPhonePwdPage'))],
+  ['/user/setting/safe/verify-old-phone', new PageBuilder(() => page('VerifyOldPhonePage'))],
+  [
+    '/user/setting/safe/bind-phone',
+    new PageBuilder((_bundle, params) =>
+      page('BindNewPhonePage', { oldCode: params.oldCode, oldPhone: params.oldPhone }),
+    ),
+  ],
+  ['/user/setting/safe/log-off', new PageBuilder(() => page('LogOffPage'))],
+  ['/user/setting/notice', new PageBuilder(() => page('NoticeSettingPage'))],
+  ['/user/info', new PageBuilder(() => page('UserInfoPage'))],
+  ['/user/info/sign', new PageBuilder(() => page('EditSignPage'))],
+  ['/user/info/nickname', new PageBuilder(() => page('EditUserNamePage'))],
+  ['/user/follow', new PageBuilder((_bundle, params) => page('FollowPage', { uid: params.uid }))],
+  ['/user/fans', new PageBuilder((_bundle, params) => page('FansPage', { uid: params.uid }))],
+  ['/user/index', new PageBuilder((_bundle, params) => page('MeIndexPage', { uid: params.uid }))],
+  ['/search', new PageBuilder(() => page('SearchIndexPage'))],
+  ['/main', new PageBuilder((_bundle, params) => page('MainPage', { index: readMainIndex(params) }))],
+  ['/register/phone', new PageBuilder(() => page('RegisterPhonePage'))],
+  [
+    '/forget/pwd',
+    new PageBuilder((_bundle, params) => page('ForgetPwdPage', { phone: params.phone, code: params.code })),
+  ],
+  [
+    '/article/post',
+    new PageBuilder((_bundle, params) => page('CreatePostPage', { gname: params.gname, gid: params.gid })),
+  ],
+  [
+    '/article/post/info',
+    new PageBuilder((_bundle, params) =>
+      page('PostInfoPage', { id: params.id, uid: params.uid, commentFloor: readCommentFloor(params) }),
+    ),
+  ],
+  [
+    '/article/post/report',
+    new PageBuilder((bundle) =>
+      page('ReportPostPage', {
+        postId: requireBundle(bundle).get('id'),
+        commentId: requireBundle(bundle).get('commentId'),
+        nickname: requireBundle(bundle).get('nickname', 'string'),
+      }),
+    ),
+  ],
+  [
+    '/common/web',
+    new PageBuilder((bundle) => page('WebPage', { url: requireBundle(bundle).get('url', 'string') })),
+  ],
+]);
+
+function testRoutes(): RouteTable[] {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return [];
+  // Loaded only in browser-test builds, so release bundles carry no test pages.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return [require('./test_routes').testRouters as RouteTable];
+}
+
+/** The tables handed to `Core.init`. */
+export const routers: readonly RouteTable[] = [commonRouters, ...testRoutes()];
