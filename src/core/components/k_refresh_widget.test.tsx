@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { KRefreshWidget } from './k_refresh_widget';
+import { KRefreshController, REFRESH_COMPLETE_DURATION_MS } from './refresh/k_refresh_controller';
+import { pageFailure, type PageResult } from './refresh/page_result';
+
+interface Row {
+  id: string;
+}
+
+function rows(prefix: string, n: number): Row[] {
+  return Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i}` }));
+}
+
+/** A loader whose calls wait until the test answers them. */
+function scripted() {
+  const pending: ((r: PageResult<Row>) => void)[] = [];
+  const loader = jest.fn((_page: number) => new Promise<PageResult<Row>>((resolve) => pending.push(resolve)));
+  return {
+    loader,
+    answer: async (result: PageResult<Row>) => {
+      await act(async () => {
+        pending.shift()?.(result);
+      });
+    },
+  };
+}
+
+function renderList(opts: {
+  onRefresh: (page: number) => Promise<PageResult<Row>>;
+  onLoad?: (page: number) => Promise<PageResult<Row>>;
+  controller?: KRefreshController<Row>;
+  isInitNullWidget?: boolean;
+}) {
+  return render(
+    <KRefreshWidget<Row>
+      onRefresh={opts.onRefresh}
+      onLoad={opts.onLoad}
+      controller={opts.controller}
+      isInitNullWidget={opts.isInitNullWidget}
+      renderItem={(item) => <Text>{item.id}</Text>}
+      keyExtractor={(item) => item.id}
+      listHeader={(list) => <Text>{list === undefined ? 'header:absent' : `header:${list.length}`}</Text>}
+      emptyWidget={<Text>暂无数据</Text>}
+      testID="list"
+    />,
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('KRefreshWidget', () => {
+  it('draws nothing until page 1 arrives, without the header, then the rows', async () => {
+    const refresh = scripted();
+    renderList({ onRefresh: refresh.loader });
+    expect(refresh.loader).toHaveBeenCalledWith(1);
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    expect(screen.queryByText('header:absent')).toBeNull();
+    await refresh.answer(rows('a', 2));
+    expect(screen.getByText('a0')).toBeTruthy();
+    expect(screen.getByText('header:2')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+  });
+
+  it('hands the absent list to the header builder when isInitNullWidget is false', () => {
+    renderList({ onRefresh: scripted().loader, isInitNullWidget: false });
+    expect(screen.getByText('header:absent')).toBeTruthy();
+  });
+
+  it('shows the empty view for an empty first page, with no footer', async () => {
+    const refresh = scripted();
+    renderList({ onRefresh: refresh.loader, onLoad: jest.fn() });
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await refresh.answer([]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+
+  it.each([
+    ['success', rows('b', 1) as PageResult<Row>, '更新完成', 'refresh-icon-success'],
+    ['failure', pageFailure(), '更新失败', 'refresh-icon-failure'],
+  ])(
+    'a controller refresh shows "更新中..." then its %s text for 1 s, then closes',
+    async (_name, result, finished, icon) => {
+      const refresh = scripted();
+      const controller = new KRefreshController<Row>();
+      renderList({ onRefresh: refresh.loader, controller });
+      await refresh.answer(rows('a', 3));
+
+      act(() => void controller.callRefresh());
+      expect(refresh.loader).toHaveBeenLastCalledWith(1);
+      expect(screen.getByText('更新中...')).toBeTruthy();
+      expect(screen.getByTestId('refresh-icon-spinner')).toBeTruthy();
+      await refresh.answer(result);
+      expect(screen.getByText(finished)).toBeTruthy();
+      expect(screen.getByTestId(icon)).toBeTruthy();
+      // the rows stay on failure and are replaced on success
+      expect(screen.queryByText('a0') !== null).toBe(finished === '更新失败');
+
+      act(() => jest.advanceTimersByTime(REFRESH_COMPLETE_DURATION_MS - 10));
+      expect(screen.getByText(finished)).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByTestId('refresh-header')).toBeNull();
+    },
+  );
+
+  it.each([
+    { name: 'a page', result: rows('b', 2) as PageResult<Row>, text: '加载完成', row: 'b1' },
+    { name: 'an empty page', result: [], text: '—我已经到底啦—', row: undefined },
+    { name: 'a failure', result: pageFailure('网络请求异常，请检查网络'), text: '加载失败', row: undefined },
+  ])('the footer shows "加载中" with a spinner, then after $name "$text"', async ({ result, text, row }) => {
+    const refresh = scripted();
+    const load = scripted();
+    const controller = new KRefreshController<Row>();
+    renderList({ onRefresh: refresh.loader, onLoad: load.loader, controller });
+    await refresh.answer(rows('a', 2));
+    expect(screen.getByTestId('refresh-footer')).toBeTruthy();
+
+    act(() => void controller.loadMore());
+    expect(load.loader).toHaveBeenCalledWith(2);
+    expect(screen.getByText('加载中')).toBeTruthy();
+    expect(screen.getByTestId('refresh-icon-spinner')).toBeTruthy();
+    await load.answer(result);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('refresh-icon-spinner')).toBeNull();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByText(text)).toBeTruthy(); // the finished text stays at rest
+    if (row) expect(screen.getByText(row)).toBeTruthy();
+    expect(screen.queryByText('上拉加载更多')).toBeNull();
+    expect(screen.queryByText('松手刷新')).toBeNull();
+  });
+
+  it('a list without a load-more loader has no footer, whatever its length', async () => {
+    const refresh = scripted();
+    renderList({ onRefresh: refresh.loader });
+    await refresh.answer(rows('a', 40));
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+  });
+});
+
+describe('KRefreshWidget load-more on scrolling', () => {
+  function scrollTo(offset: number, content = 2000) {
+    fireEvent.scroll(screen.getByTestId('list-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 400, height: 900 },
+        contentSize: { width: 400, height: content },
+      },
+    });
+  }
+
+  it('loads when the end comes into view and, after a failure, only once the user scrolls back', async () => {
+    const refresh = scripted();
+    const load = scripted();
+    renderList({ onRefresh: refresh.loader, onLoad: load.loader });
+    await refresh.answer(rows('a', 20));
+
+    scrollTo(200);
+    expect(load.loader).not.toHaveBeenCalled();
+    scrollTo(1100);
+    expect(load.loader).toHaveBeenCalledTimes(1);
+    expect(load.loader).toHaveBeenLastCalledWith(2);
+    await load.answer(pageFailure());
+    expect(screen.getByText('加载失败')).toBeTruthy();
+
+    scrollTo(1100); // still at the end: no retry loop against a failing server
+    expect(load.loader).toHaveBeenCalledTimes(1);
+    scrollTo(400);
+    scrollTo(1100);
+    expect(load.loader).toHaveBeenCalledTimes(2);
+    expect(load.loader).toHaveBeenLastCalledWith(2);
+    await load.answer(rows('b', 20));
+    expect(screen.getByText('加载完成')).toBeTruthy();
+
+    scrollTo(3100, 4000);
+    expect(load.loader).toHaveBeenLastCalledWith(3);
+    await load.answer([]);
+    expect(screen.getByText('—我已经到底啦—')).toBeTruthy();
+    scrollTo(2000, 4000);
+    scrollTo(3100, 4000);
+    expect(load.loader).toHaveBeenCalledTimes(3);
+  });
+});

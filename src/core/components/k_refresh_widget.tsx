@@ -1,0 +1,207 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { buildAppRefreshFooter } from './refresh/classical_footer';
+import { ClassicalFooterWidget } from './refresh/classical_footer_widget';
+import { buildAppRefreshHeader, type HeaderMode } from './refresh/classical_header';
+import { ClassicalHeaderWidget } from './refresh/classical_header_widget';
+import { KRefreshController } from './refresh/k_refresh_controller';
+import type { PageLoader } from './refresh/page_result';
+import { hapticPulse, usePullToRefresh } from './refresh/use_pull_to_refresh';
+
+export interface KRefreshWidgetProps<T> {
+  /** Loads page 1 for a refresh; see refresh/page_result.ts for what it resolves to. */
+  onRefresh: PageLoader<T>;
+  /** Loads the next page; without it no load-more is offered. */
+  onLoad?: PageLoader<T>;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor?: (item: T, index: number) => string;
+  getItemType?: (item: T, index: number) => string | number | undefined;
+  /** Sections above the rows; called with the absent list too when `isInitNullWidget` is false. */
+  listHeader?: (list: readonly T[] | undefined) => ReactElement | null;
+  /** Lets the page refresh as if pulled (`callRefresh`); the widget makes its own otherwise. */
+  controller?: KRefreshController<T>;
+  /** Shown under the list while the list is known and empty. */
+  emptyWidget?: ReactNode;
+  /** True: nothing is drawn until the first page has arrived. */
+  isInitNullWidget?: boolean;
+  /** Ref to the list, for scrolling it from the page. */
+  scrollController?: Ref<FlashListRef<T>>;
+  /** Re-renders rows when something outside `item` that they show changes. */
+  extraData?: unknown;
+  testID?: string;
+}
+
+const header = buildAppRefreshHeader();
+
+/**
+ * The paged pull-to-refresh list: loads page 1 by itself, refreshes when pulled down (or
+ * through its controller), appends the next page when the end comes into view and stops at
+ * the first empty page.
+ */
+export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
+  const { onRefresh, onLoad, controller: given, isInitNullWidget = true, scrollController } = props;
+  const { renderItem, listHeader, keyExtractor, getItemType, extraData, emptyWidget, testID } = props;
+  const [controller] = useState(() => given ?? new KRefreshController<T>({ onRefresh, onLoad }));
+  // The latest loaders, so their closures see the page's current filters.
+  useLayoutEffect(() => controller.setLoaders({ onRefresh, onLoad }));
+  const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [footer] = useState(buildAppRefreshFooter);
+
+  useEffect(() => {
+    void controller.start();
+  }, [controller]);
+  // Only a controller the widget made itself ends with it; a page's own outlives remounts.
+  useEffect(() => (given ? undefined : () => controller.dispose()), [controller, given]);
+
+  const onRelease = useCallback(() => void controller.callRefresh(), [controller]);
+  const pull = usePullToRefresh(header, snap.header.mode, onRelease);
+
+  // Load-more starts when the footer comes into view; after a failure it waits for the user
+  // to scroll away from the end or to drag again ("pull up") before it tries once more.
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const retryArmed = useRef(true);
+  const maybeLoad = useCallback(() => {
+    const { offset, viewport, content } = metrics.current;
+    const s = controller.getSnapshot();
+    if (!s.canLoadMore || viewport === 0) return;
+    const nearEnd = offset + viewport >= content - footer.extent;
+    if (!nearEnd) {
+      retryArmed.current = true;
+      return;
+    }
+    if (!s.footer.success && !retryArmed.current) return;
+    retryArmed.current = false;
+    void controller.loadMore();
+  }, [controller, footer.extent]);
+
+  useEffect(() => {
+    if (snap.footer.mode === 'load') hapticPulse(footer.enableHapticFeedback);
+    if (snap.footer.mode === 'loaded' && snap.footer.success) retryArmed.current = true;
+  }, [snap.footer, footer.enableHapticFeedback]);
+  const { scrollY } = pull;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      scrollY.set(contentOffset.y);
+      metrics.current = {
+        offset: contentOffset.y,
+        viewport: layoutMeasurement.height,
+        content: contentSize.height,
+      };
+      maybeLoad();
+    },
+    [maybeLoad, scrollY],
+  );
+  // A page too short to fill the screen leaves the end in view; the grown content re-checks.
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      metrics.current = { ...metrics.current, content: h };
+      maybeLoad();
+    },
+    [maybeLoad],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+      maybeLoad();
+    },
+    [maybeLoad],
+  );
+  const onScrollBeginDrag = useCallback(() => {
+    retryArmed.current = true;
+  }, []);
+
+  const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: pull.pull.get() }] }));
+  const headerStyle = useAnimatedStyle(() => ({ height: pull.pull.get() }));
+
+  const headerMode: HeaderMode =
+    snap.header.mode !== 'inactive' ? snap.header.mode : pull.dragging ? 'drag' : 'inactive';
+  const showContent = snap.list != null || !isInitNullWidget;
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+  const listHeaderElement = listHeader && showContent ? listHeader(snap.list) : undefined;
+  const footerElement = snap.canLoadMore ? (
+    <ClassicalFooterWidget footer={footer} frame={{ ...snap.footer, pulledExtent: 0 }} />
+  ) : undefined;
+
+  return (
+    <View style={styles.root} testID={testID}>
+      {snap.list != null && snap.list.length === 0 ? (
+        <View style={StyleSheet.absoluteFill} testID="refresh-empty">
+          {emptyWidget}
+        </View>
+      ) : null}
+      <GestureDetector gesture={pull.gesture}>
+        <View style={styles.root} collapsable={false}>
+          <Animated.View
+            style={[styles.header, { backgroundColor: header.bgColor }, headerStyle]}
+            pointerEvents="none"
+          >
+            {headerMode !== 'inactive' ? (
+              <ClassicalHeaderWidget
+                header={header}
+                frame={{ mode: headerMode, pulledExtent: 0, success: snap.header.success, noMore: false }}
+                overTriggerDistance={pull.overTriggerDistance}
+              />
+            ) : null}
+          </Animated.View>
+          <Animated.View style={[styles.root, contentStyle]}>
+            <FlashList
+              ref={scrollController}
+              data={showContent ? snap.list : undefined}
+              renderItem={renderRow}
+              keyExtractor={keyExtractor}
+              getItemType={getItemType}
+              extraData={extraData}
+              ListHeaderComponent={listHeaderElement}
+              ListFooterComponent={footerElement}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              onContentSizeChange={onContentSizeChange}
+              onLayout={onLayout}
+              onScrollBeginDrag={onScrollBeginDrag}
+              scrollEnabled={!pull.dragging}
+              bounces={false}
+              overScrollMode="never"
+              testID={testID ? `${testID}-scroll` : undefined}
+            />
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+});
