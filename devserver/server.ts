@@ -9,6 +9,7 @@ import { UserStore } from './data/store';
 import { readForm } from './form';
 import { registerPictureRoutes } from './pictures';
 import { registerAppRoutes, registerStaticRoutes } from './routes/app';
+import { registerDemoListRoutes } from './routes/demo_list';
 import { registerLoginRoutes } from './routes/login';
 import { registerMessageRoutes } from './routes/message';
 import { registerShareRoutes } from './routes/share';
@@ -50,6 +51,7 @@ async function registerApi(api: FastifyInstance, ctx: ServerContext): Promise<vo
   registerAppRoutes(api, ctx);
   registerUploadApi(api, ctx);
   registerShareRoutes(api, ctx);
+  registerDemoListRoutes(api, ctx);
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<StartedServer> {
