@@ -106,6 +106,12 @@ describe('TimelineUtil across day and year boundaries', () => {
     expect(TimelineUtil.format(at(2024, 2, 28, 10, 0), DayFormat.Full)).toBe('2天前');
   });
 
+  it('writes nothing for a moment that is not a number', () => {
+    Clock.setNow(() => NOW);
+    expect(TimelineUtil.formatUnix(NaN)).toBe('');
+    expect(TimelineUtil.format(NaN)).toBe('');
+  });
+
   it('takes "now" from the settable clock', () => {
     const ms = at(2024, 5, 10, 12, 0);
     Clock.setNow(() => ms + 5 * MIN);
