@@ -1,0 +1,48 @@
+import { create } from 'axios';
+
+import { startServer, type StartedServer } from '../../../../devserver/server';
+
+export interface LogEntry {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  fields: Record<string, unknown>;
+  files: string[];
+  hasToken: boolean;
+}
+
+export interface ApiTestServer {
+  server: StartedServer;
+  fail(
+    path: string,
+    mode: 'http500' | 'timeout' | 'notJson' | 'refuse',
+    extra?: Record<string, unknown>,
+  ): Promise<void>;
+  log(path?: string): Promise<LogEntry[]>;
+  clearLog(): Promise<void>;
+  reset(): Promise<void>;
+}
+
+/** The stand-in server in this process, with the app's API host pointed at it. */
+export async function startApiTestServer(): Promise<ApiTestServer> {
+  const server = await startServer({ port: 0 });
+  process.env.EXPO_PUBLIC_API_HOST = server.url;
+  const control = create({ baseURL: `${server.url}/__control` });
+  return {
+    server,
+    fail: async (path, mode, extra = {}) => {
+      await control.post('/fail', { path, mode, times: 1, ...extra });
+    },
+    log: async (path) => (await control.get('/log', { params: path ? { path } : {} })).data,
+    clearLog: async () => {
+      await control.post('/clear-log', {});
+    },
+    reset: async () => {
+      await control.post('/reset', {});
+    },
+  };
+}
+
+export const SAMPLE_PHONE = '13800000000';
+export const SAMPLE_PASSWORD = 'lumora123';
+export const SMS_CODE = '123456';

@@ -1,0 +1,23 @@
+import { ReactiveViewModel } from '../../core/mvvm/base_view_models';
+import { InboxService, type InboxCounts } from '../service/inbox_service';
+
+/** A screen's view of the shared unread counts. */
+export class InboxViewModel extends ReactiveViewModel {
+  readonly inboxService: InboxService;
+
+  constructor() {
+    const service = InboxService.instance;
+    super([service]);
+    this.inboxService = service;
+  }
+
+  /** The held counts; null before the first successful fetch. */
+  get inboxData(): InboxCounts | null {
+    return this.inboxService.inboxData.value;
+  }
+
+  async getInboxData(): Promise<void> {
+    await this.inboxService.getInboxData();
+    this.notifyListeners();
+  }
+}
