@@ -1,18 +1,69 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { AppOverlays } from './app_overlays';
+import { Core } from './core/core';
+import { CoreNavigator } from './core/router/core_navigator';
+import { ScreenUtil } from './core/utils/screen_utils/screenutil';
+import { ApiClient } from './data/api/api_client';
+import { FirstFrame } from './first_frame';
+import { PlaceholderHomePage } from './page/placeholder_page';
+import { PushPlugin } from './plugins/push/push_plugin';
+import { routers } from './router/routers';
+import { installTestHooks } from './test_hooks';
+import { AppColors } from './theme/colors';
+
+const colors = new AppColors();
+
+let started = false;
+
+/** Once per process, before the first page: routes, API client, push (not awaited). */
+function startApp(): void {
+  if (started) return;
+  started = true;
+  Core.init(routers);
+  ApiClient.init();
+  void PushPlugin.start();
+  installTestHooks();
+}
+
+/** Web only: a blank view until the splash page lets the first frame through. */
+function FirstFrameCover() {
+  const released = useSyncExternalStore(FirstFrame.subscribe, FirstFrame.isReleased);
+  if (released || Platform.OS !== 'web') return null;
+  return <View testID="first-frame-cover" style={[StyleSheet.absoluteFill, styles.cover]} />;
+}
+
+// Insets known before the first layout, so the first page is drawn at once.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 export function App() {
+  useState(startApp);
+  // Screen metrics are read again on each build of the root.
+  ScreenUtil.init(750, 1334, false);
   return (
-    <View style={styles.root} testID="root-screen">
-      <Text style={styles.title}>Lumora</Text>
-      <Text style={styles.subtitle}>邻里社区，欢迎回家</Text>
-      <StatusBar style="dark" />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <KeyboardProvider>
+          <CoreNavigator home={PlaceholderHomePage} backgroundColor={colors.background} />
+          <AppOverlays />
+          <FirstFrameCover />
+          <StatusBar style="dark" />
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f4f4f4' },
-  title: { fontSize: 28, fontWeight: '600', color: '#f23841' },
-  subtitle: { marginTop: 8, fontSize: 16, color: '#333333' },
+  root: { flex: 1, backgroundColor: colors.background },
+  cover: { backgroundColor: colors.white },
 });

@@ -1,6 +1,27 @@
-import { App } from './app';
+import { useEffect, useState, type ComponentType } from 'react';
 
-// Entry point: hands the root component to the runtime.
-export function main(): typeof App {
-  return App;
+import { App } from './app';
+import { LoggerUtils } from './core/utils/logger_utils';
+import { SpUtils } from './core/utils/share_preference_utils';
+import { SysUiUtils } from './core/utils/sys_ui_utils';
+import { FirstFrame } from './first_frame';
+
+/** Entry point: holds the first frame, loads preferences, and hands back the root component. */
+export function main(): ComponentType {
+  FirstFrame.hold();
+  const preferences = SpUtils.init().catch((e) => LoggerUtils.e(`偏好加载失败: ${String(e)}`));
+  SysUiUtils.setSystemUiOverlayStyle('dark');
+
+  // Nothing of the app is built before the preferences are in memory.
+  return function Root() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let live = true;
+      void preferences.then(() => live && setReady(true));
+      return () => {
+        live = false;
+      };
+    }, []);
+    return ready ? <App /> : null;
+  };
 }

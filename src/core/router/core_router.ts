@@ -136,6 +136,12 @@ export class CoreRouter {
     return routes.length > 0 ? pathOf(routes[routes.length - 1]) : undefined;
   }
 
+  /** The transition the top page was opened with (undefined: the upward slide, or no page). */
+  static currentTransition(): TransitionType | undefined {
+    const routes = rootRoutes();
+    return routeRegistry.get(routes[routes.length - 1]?.params?.key)?.transition;
+  }
+
   /** The path a stack route was opened with ("/" for the home page, "modal" for a dialog). */
   static currentPathOf(route: { name: string; params?: object }): string {
     return pathOf(route as StackRoute);

@@ -1,0 +1,33 @@
+import { Bundle } from './core/router/bundle';
+import { CoreRouter, type NavigateOptions } from './core/router/core_router';
+
+export interface TestNavigateOptions extends Omit<NavigateOptions, 'bundle'> {
+  /** Plain values, put into a Bundle. */
+  bundle?: Record<string, unknown>;
+}
+
+export interface LumoraTestHooks {
+  navigate(path: string, options?: TestNavigateOptions): Promise<unknown>;
+  pop(result?: unknown): void;
+  currentPath(): string | undefined;
+  currentTransition(): string | undefined;
+}
+
+/** Browser-test builds only: lets tests drive navigation the way pages do. */
+export function installTestHooks(): void {
+  if (process.env.EXPO_PUBLIC_E2E !== '1' || typeof window === 'undefined') return;
+  const hooks: LumoraTestHooks = {
+    navigate: (path, { bundle, ...options } = {}) => {
+      let values: Bundle | undefined;
+      if (bundle) {
+        values = new Bundle();
+        Object.entries(bundle).forEach(([k, v]) => values!.put(k, v));
+      }
+      return CoreRouter.navigateTo(path, { ...options, bundle: values });
+    },
+    pop: (result) => CoreRouter.pop(result),
+    currentPath: () => CoreRouter.currentPath(),
+    currentTransition: () => CoreRouter.currentTransition(),
+  };
+  (window as unknown as { __lumora: LumoraTestHooks }).__lumora = hooks;
+}
