@@ -7,11 +7,15 @@ import { apiPath, Control, registerControlRoutes } from './control';
 import { PostStore } from './data/post_store';
 import { UserStore } from './data/store';
 import { readForm } from './form';
+import { registerMediaRoutes } from './media';
 import { registerPictureRoutes } from './pictures';
 import { registerAppRoutes, registerStaticRoutes } from './routes/app';
 import { registerDemoListRoutes } from './routes/demo_list';
+import { registerCommentRoutes } from './routes/comments';
+import { registerHomeRoutes } from './routes/home';
 import { registerLoginRoutes } from './routes/login';
 import { registerMessageRoutes } from './routes/message';
+import { registerPostRoutes } from './routes/posts';
 import { registerShareRoutes } from './routes/share';
 import { registerUploadApi } from './routes/upload';
 import { registerUserRoutes } from './routes/user';
@@ -51,6 +55,9 @@ async function registerApi(api: FastifyInstance, ctx: ServerContext): Promise<vo
   registerAppRoutes(api, ctx);
   registerUploadApi(api, ctx);
   registerShareRoutes(api, ctx);
+  registerHomeRoutes(api, ctx);
+  registerPostRoutes(api, ctx);
+  registerCommentRoutes(api, ctx);
   registerDemoListRoutes(api, ctx);
 }
 
@@ -78,6 +85,7 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
   });
   registerUploadRoutes(app);
   registerPictureRoutes(app);
+  registerMediaRoutes(app);
   registerStaticRoutes(app);
   await app.register((api) => registerApi(api, ctx), { prefix: '/v1' });
 

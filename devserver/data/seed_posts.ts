@@ -27,7 +27,7 @@ export interface Post {
 const TITLES = [
   '小区东门的早餐摊换了新老板，豆浆还是那个味道',
   '周末社区广场有旧物交换集市，大家带上闲置来玩',
-  '楼下的樱花开了，拍了几张分享给大家[爱心]',
+  '楼下的樱花开了，拍了几张分享给大家[可爱]',
   '求推荐靠谱的家电维修师傅，洗衣机不转了',
   '今天跑了十公里，河边步道的风景太好了',
   '家里猫咪第一次打疫苗，记录一下注意事项',
@@ -40,7 +40,7 @@ const TITLES = [
   '菜市场二楼新开了一家手工面馆，推荐牛肉面',
   '阳台种的番茄终于红了，分享种植心得',
   '社区义诊活动回顾：感谢各位医生的付出',
-  '雨后的小路，青苔和落叶[呲牙]',
+  '雨后的小路，青苔和落叶[憨笑]',
 ];
 
 const PARAGRAPHS = [
@@ -48,13 +48,13 @@ const PARAGRAPHS = [
   '住在这里快十年了，第一次觉得邻里之间这么亲近。',
   '有需要的邻居可以在评论区留言，我看到都会回复[微笑]',
   '附上几张照片，手机拍的，凑合看看。',
-  '希望以后这样的活动能多办几次，给物业点个赞[强]',
+  '希望以后这样的活动能多办几次，给物业点个赞[偷笑]',
 ];
 
 const BOARDS = ['1', '2', '3', '4', '5', '6', '7', '8'];
 const AUTHORS = ['10002', '10003', '10004', '10005', '10006', '10007', '10008', '10001'];
 // Picture counts cycle through every row kind: none, one, two, three, many, video first.
-const PICTURE_COUNTS = [0, 1, 3, 2, 5, 0, 9, 1, 4, 3, 0, 6];
+const PICTURE_COUNTS = [0, 3, 1, 2, 5, 0, 9, 1, 4, 3, 0, 6];
 export const VIDEO_URL = '/media/sample.mp4';
 export const POST_COUNT = 48;
 
@@ -73,19 +73,6 @@ const video = (post: number): Media => ({
   height: 360,
 });
 
-/** Body HTML the way the composer writes it: paragraphs, <br>, <img> and <video> elements. */
-export function bodyHtml(paragraphs: string[], media: Media[], origin: string): string {
-  const parts = paragraphs.map((p) => `<p>${p}</p>`);
-  for (const m of media) {
-    parts.push(
-      m.type === 'video'
-        ? `<p><video src="${origin}${m.url}" poster="${origin}${m.poster}" width="${m.width}" height="${m.height}"></video></p>`
-        : `<p><img src="${origin}${m.url}" width="${m.width}" height="${m.height}"/></p>`,
-    );
-  }
-  return parts.join('<br>');
-}
-
 export function postId(n: number): number | string {
   // Every fourth post carries a text id, as imported posts do on the real server.
   return n % 4 === 3 ? `p${1000 + n}` : 1000 + n;
@@ -101,6 +88,8 @@ export function seedPosts(clock: ServerClock): Post[] {
     if (hasVideo) media.push(video(n));
     for (let k = 1; k <= count; k++) media.push(picture(n, k));
     const paragraphs = [PARAGRAPHS[n % PARAGRAPHS.length], PARAGRAPHS[(n + 2) % PARAGRAPHS.length]];
+    // some bodies carry a line break inside a paragraph, as typed in the composer
+    if (n % 3 === 1) paragraphs[1] = `${paragraphs[1]}\n——${TITLES[n % TITLES.length].slice(0, 6)}`;
     posts.push({
       id: postId(n),
       userId: AUTHORS[n % AUTHORS.length],
@@ -109,8 +98,8 @@ export function seedPosts(clock: ServerClock): Post[] {
       paragraphs,
       source: media,
       views: ((n * 137) % 2000) + 12,
-      // 1 minute, then spread over roughly five weeks
-      time: clock.secondsAgo(n === 1 ? 60 : n * n * 600),
+      // 20 minutes, then spread over roughly five weeks
+      time: clock.secondsAgo(n === 1 ? 20 * 60 : n * n * 600),
       isAd: n % 10 === 6,
       likesBase: (n * 7) % 40,
       collectsBase: (n * 3) % 15,
