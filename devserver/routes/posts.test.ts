@@ -80,18 +80,18 @@ describe('post detail and toggles', () => {
 
   it('toggles like, collect and follow per user, seen in later reads', async () => {
     const c = client();
-    const before = (await c.get('/posts/info', { id: '1004' })).body.data;
+    const before = (await c.get('/posts/info', { id: '1002' })).body.data;
     await c.signIn();
-    expect((await c.post('/posts/likes', { post_id: '1004' })).body.message).toBe('点赞成功');
-    expect((await c.post('/posts/collect', { post_id: '1004' })).body.message).toBe('收藏成功');
+    expect((await c.post('/posts/likes', { post_id: '1002' })).body.message).toBe('点赞成功');
+    expect((await c.post('/posts/collect', { post_id: '1002' })).body.message).toBe('收藏成功');
     expect((await c.post('/user/subscribe', { id: before.user_info.id })).body.message).toBe('关注成功');
-    const after = (await c.get('/posts/info', { id: '1004' })).body.data;
+    const after = (await c.get('/posts/info', { id: '1002' })).body.data;
     expect(after).toMatchObject({ is_likes: true, is_collect: true, user_info: { is_subscribe: true } });
     expect(after.likes.likes).toBe(before.likes.likes + 1);
     expect(after.likes.likes_users[0].nick_name).toBe('小鹿同学');
-    expect((await c.post('/posts/likes', { post_id: '1004' })).body.message).toBe('已取消点赞');
+    expect((await c.post('/posts/likes', { post_id: '1002' })).body.message).toBe('已取消点赞');
     c.token = undefined;
-    expect((await c.get('/posts/info', { id: '1004' })).body.data).toMatchObject({
+    expect((await c.get('/posts/info', { id: '1002' })).body.data).toMatchObject({
       is_likes: false,
       is_collect: false,
     });
