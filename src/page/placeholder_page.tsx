@@ -37,6 +37,7 @@ export function PlaceholderPage({ pageName, children, ...args }: PlaceholderProp
         <Text testID="placeholder-title" style={styles.title} numberOfLines={1}>
           {pageName}
         </Text>
+        <View style={styles.barEnd} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.caption}>{entries.length === 0 ? '此页面没有参数' : '收到的参数'}</Text>
@@ -111,12 +112,13 @@ const styles = StyleSheet.create({
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 12,
     backgroundColor: colors.white,
   },
-  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  backText: { fontSize: 16, color: colors.textPrimaryColor },
-  title: { fontSize: 17, fontWeight: '500', color: colors.textPrimaryColor, maxWidth: '60%' },
+  back: { width: 64, height: 44, justifyContent: 'center' },
+  backText: { fontSize: 16, lineHeight: 20, color: colors.textPrimaryColor },
+  title: { flex: 1, fontSize: 15, fontWeight: '500', textAlign: 'center', color: colors.textPrimaryColor },
+  barEnd: { width: 64 },
   body: { padding: 16 },
   caption: { fontSize: 13, color: colors.darkColor, marginBottom: 8 },
   row: {

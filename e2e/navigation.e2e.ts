@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openPage, screenshot } from './support';
+
+type Hooks = {
+  navigate(path: string, opts?: Record<string, unknown>): Promise<unknown>;
+  pop(result?: unknown): void;
+  currentPath(): string | undefined;
+  currentTransition(): string | undefined;
+};
+
+async function hooks<T>(page: Page, fn: (h: Hooks) => T | Promise<T>): Promise<T> {
+  await page.waitForFunction(() => '__lumora' in window, undefined, { timeout: 30000 });
+  // Runs inside the page; the function text is sent over as it stands.
+  return page.evaluate(`(${fn.toString()})(window.__lumora)`) as Promise<T>;
+}
+
+async function startApp(browser: Browser): Promise<Page> {
+  const page = await openPage(browser);
+  await page.getByTestId('root-screen').waitFor({ timeout: 30000 });
+  return page;
+}
+
+describe('navigation in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('starts in its frame on the placeholder home, with its links', async () => {
+    const page = await startApp(browser);
+    assert.ok(await page.getByText('邻里社区，欢迎回家').isVisible());
+    assert.equal(await page.getByTestId('first-frame-cover').count(), 0);
+    assert.equal(await hooks(page, (h) => h.currentPath()), '/');
+    await screenshot(page, 'navigation-root');
+  });
+
+  it('opens a path from a link, shows its arguments, and back returns', async () => {
+    const page = await startApp(browser);
+    await page.getByTestId('root-link-/secondary/info').click();
+    await page.getByTestId('placeholder-title').getByText('SecondaryClassificationInfoPage').waitFor();
+    assert.equal(await page.getByTestId('placeholder-arg-name').textContent(), '"街坊"');
+    assert.equal(await page.getByTestId('placeholder-arg-index').textContent(), '1');
+    assert.equal(await hooks(page, (h) => h.currentTransition()), 'cupertino');
+    await screenshot(page, 'navigation-placeholder');
+    await page.getByTestId('placeholder-back').last().click();
+    await page.getByTestId('root-screen').waitFor({ state: 'visible' });
+    assert.equal(await hooks(page, (h) => h.currentPath()), '/');
+  });
+
+  it('opens a path through the test hook with an exact board name, and back returns', async () => {
+    const page = await startApp(browser);
+    void hooks(page, (h) => {
+      void h.navigate('/secondary/info', { queryParams: { id: 5, name: 'x&gid=9' } });
+    });
+    await page.getByTestId('placeholder-arg-name').getByText('"x&gid=9"').waitFor();
+    assert.equal(await page.getByTestId('placeholder-arg-id').textContent(), '"5"');
+    assert.match(
+      (await hooks(page, (h) => h.currentPath())) ?? '',
+      /^\/secondary\/info\?id=5&name=x%26gid%3D9$/,
+    );
+    await hooks(page, (h) => h.pop());
+    await page.getByTestId('root-screen').waitFor({ state: 'visible' });
+  });
+
+  it('hands a page result back to its opener, and undefined after a plain back', async () => {
+    const page = await startApp(browser);
+    const withResult = hooks(page, (h) => h.navigate('/__test/result', { queryParams: { value: '已选择' } }));
+    await page.getByTestId('result-test-pop').click();
+    assert.equal(await withResult, '已选择');
+    const withBack = hooks(page, (h) => h.navigate('/__test/result').then((r) => r === undefined));
+    await page.getByTestId('placeholder-back').last().click();
+    assert.equal(await withBack, true);
+  });
+
+  it('logs an unregistered path and stays put', async () => {
+    const page = await startApp(browser);
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    const result = await hooks(page, (h) => h.navigate('/no/such/page').then((r) => r ?? 'none'));
+    assert.equal(result, 'none');
+    assert.ok(lines.includes("No registered route was found to handle '/no/such/page'."));
+    assert.equal(await hooks(page, (h) => h.currentPath()), '/');
+  });
+});
