@@ -30,7 +30,7 @@ describe('showProtocolDialog', () => {
         '3.未经您同意，我们不会从第三方获取、共享或对外提供您的信息；\n' +
         '4.您可以访问、更正、删除您的个人信息，我们也将提供注销、投诉方式。详情请查看\n' +
         '《用户协议》《隐私政策》',
-      { normalizeWhitespace: false },
+      { normalizer: (t: string) => t },
     );
   });
 
