@@ -1,6 +1,12 @@
+import { LoadingHost } from './components/dialog/loading_host';
 import { ToastHost } from './core/components/k_toast_host';
 
-/** Hosts drawn above every page: toasts, and the loading overlay once it lands. */
+/** Hosts drawn above every page: the loading overlay, and toasts above it. */
 export function AppOverlays() {
-  return <ToastHost />;
+  return (
+    <>
+      <LoadingHost />
+      <ToastHost />
+    </>
+  );
 }
