@@ -1,0 +1,138 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { sp, w } from '../core/utils/screen_utils/size_extension';
+import { AppTheme } from '../theme/app_theme';
+import { CheckLoginUtils } from '../utils/check_login_utils';
+import { useSafeInsets } from './safe_insets';
+import { hasUnread } from './unread_num_widget';
+
+export interface NavigationTabItem {
+  icon: ImageSourcePropType;
+  activeIcon: ImageSourcePropType;
+  name: string;
+  color: string;
+  activeColor: string;
+  /** Unread count shown as it comes; no badge for null, "" or "0". */
+  badge?: string | null;
+}
+
+export function NavigationTab({
+  item,
+  isSelected,
+  onTap,
+  testID,
+}: {
+  item: NavigationTabItem;
+  isSelected: boolean;
+  onTap: () => void;
+  testID?: string;
+}) {
+  const colors = AppTheme.instance().colors;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isSelected }}
+      onPress={onTap}
+      style={{ flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <View style={{ alignItems: 'center' }}>
+        <Image
+          source={isSelected ? item.activeIcon : item.icon}
+          style={{ height: w(50), width: w(50) }}
+          resizeMode="contain"
+        />
+        <Text style={{ color: isSelected ? item.activeColor : item.color, fontSize: sp(22) }}>
+          {item.name}
+        </Text>
+      </View>
+      {hasUnread(item.badge) ? (
+        <View
+          pointerEvents="none"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' }}
+        >
+          <View
+            testID={testID ? `${testID}-badge` : undefined}
+            style={{
+              marginLeft: w(56),
+              marginBottom: w(56),
+              backgroundColor: colors.brandColor,
+              borderRadius: w(24),
+              paddingHorizontal: w(8),
+            }}
+          >
+            <Text style={{ color: colors.white, fontSize: sp(20) }}>{item.badge}</Text>
+          </View>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export interface KNavigationBarProps {
+  items: NavigationTabItem[];
+  onTap: (index: number) => void;
+  /** The extra slot placed before the tab at index 2. */
+  centerItem?: ReactNode;
+  initialIndex?: number;
+  height: number;
+}
+
+// The main page's tab bar. Tabs 2 and 3 are for signed-in users only.
+export function KNavigationBar({ items, onTap, centerItem, initialIndex = 0, height }: KNavigationBarProps) {
+  const colors = AppTheme.instance().colors;
+  const insets = useSafeInsets();
+  const [currentIndex, setIndex] = useState(0);
+
+  const setCurrentIndex = (value: number) => {
+    setIndex(value);
+    onTap(value);
+  };
+
+  // After the first frame, once: later initial indexes are ignored.
+  useEffect(() => {
+    setCurrentIndex(initialIndex);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const slots: ReactNode[] = [];
+  items.forEach((item, i) => {
+    if (i === 2)
+      slots.push(
+        <View
+          key="centre"
+          testID="nav-centre"
+          style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+        >
+          {centerItem}
+        </View>,
+      );
+    const select = () => setCurrentIndex(i);
+    slots.push(
+      <NavigationTab
+        key={i}
+        testID={`nav-tab-${i}`}
+        item={item}
+        isSelected={i === currentIndex}
+        onTap={i === 2 || i === 3 ? () => CheckLoginUtils.checkLogin(select) : select}
+      />,
+    );
+  });
+
+  return (
+    <View testID="nav-bar" style={{ backgroundColor: colors.white, paddingBottom: insets.bottom }}>
+      <View
+        style={{
+          height,
+          borderTopWidth: 0.5,
+          borderTopColor: colors.dividerColor,
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        {slots}
+      </View>
+    </View>
+  );
+}
