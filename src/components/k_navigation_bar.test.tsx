@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CoreRouter } from '../core/router/core_router';
 import { SpUtils } from '../core/utils/share_preference_utils';
@@ -19,16 +19,23 @@ const items = (badge?: string | null) => [tab('首页'), tab('社区'), tab('消
 const selected = (i: number) => screen.getByTestId(`nav-tab-${i}`).props.accessibilityState.selected;
 
 describe('KNavigationBar', () => {
+  const firstFrame = () => act(() => jest.advanceTimersByTime(20));
   beforeEach(() => {
+    jest.useFakeTimers();
     jest.restoreAllMocks();
     toastStore.clear();
     jest.spyOn(CoreRouter, 'navigateTo').mockResolvedValue(undefined);
   });
 
+  afterEach(() => jest.useRealTimers());
+
   it('selects the initial tab after the first frame and reports it once, without the login gate', () => {
     jest.spyOn(SpUtils, 'getString').mockReturnValue(null);
     const onTap = jest.fn();
     render(<KNavigationBar items={items()} onTap={onTap} initialIndex={3} height={50} />);
+    expect(selected(0)).toBe(true);
+    expect(onTap).not.toHaveBeenCalled();
+    firstFrame();
     expect(selected(3)).toBe(true);
     expect(selected(0)).toBe(false);
     expect(onTap.mock.calls).toEqual([[3]]);
@@ -39,6 +46,7 @@ describe('KNavigationBar', () => {
     jest.spyOn(SpUtils, 'getString').mockReturnValue(null);
     const onTap = jest.fn();
     render(<KNavigationBar items={items()} onTap={onTap} height={50} />);
+    firstFrame();
     onTap.mockClear();
     fireEvent.press(screen.getByTestId(`nav-tab-${i}`));
     expect(onTap).not.toHaveBeenCalled();
@@ -51,6 +59,7 @@ describe('KNavigationBar', () => {
     const token = jest.spyOn(SpUtils, 'getString').mockReturnValue('t');
     const onTap = jest.fn();
     render(<KNavigationBar items={items()} onTap={onTap} height={50} />);
+    firstFrame();
     fireEvent.press(screen.getByTestId('nav-tab-3'));
     expect(selected(3)).toBe(true);
     token.mockReturnValue(null);

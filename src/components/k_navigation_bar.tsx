@@ -92,7 +92,8 @@ export function KNavigationBar({ items, onTap, centerItem, initialIndex = 0, hei
 
   // After the first frame, once: later initial indexes are ignored.
   useEffect(() => {
-    setCurrentIndex(initialIndex);
+    const frame = requestAnimationFrame(() => setCurrentIndex(initialIndex));
+    return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
