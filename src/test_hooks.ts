@@ -1,5 +1,6 @@
 import { Bundle } from './core/router/bundle';
 import { CoreRouter, type NavigateOptions } from './core/router/core_router';
+import './data/service/test_hooks';
 
 export interface TestNavigateOptions extends Omit<NavigateOptions, 'bundle'> {
   /** Plain values, put into a Bundle. */
