@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import { App } from './app';
 
 describe('App', () => {
-  it('renders the root screen with its Chinese greeting', () => {
+  it('starts on the splash page', () => {
     render(<App />);
-    expect(screen.getByText('邻里社区，欢迎回家')).toBeTruthy();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
   });
 });

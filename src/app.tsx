@@ -11,7 +11,7 @@ import { CoreNavigator } from './core/router/core_navigator';
 import { ScreenUtil } from './core/utils/screen_utils/screenutil';
 import { ApiClient } from './data/api/api_client';
 import { FirstFrame } from './first_frame';
-import { PlaceholderHomePage } from './page/placeholder_page';
+import { SplashPage } from './page/splash/splash_page';
 import { PushPlugin } from './plugins/push/push_plugin';
 import { routers } from './router/routers';
 import { installTestHooks } from './test_hooks';
@@ -53,7 +53,7 @@ export function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <KeyboardProvider>
-          <CoreNavigator home={PlaceholderHomePage} backgroundColor={colors.background} />
+          <CoreNavigator home={SplashPage} backgroundColor={colors.background} />
           <AppOverlays />
           <FirstFrameCover />
           <StatusBar style="dark" />

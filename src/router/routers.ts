@@ -2,7 +2,9 @@ import { createElement, type ReactElement } from 'react';
 
 import type { RouteTable } from '../core/core';
 import { PageBuilder } from '../core/router/page_builder';
+import { MainPage } from '../page/main_page/main_page';
 import { PlaceholderPage } from '../page/placeholder_page';
+import { GuidePage } from '../page/splash/guide_page';
 
 import { readBoardIndex, readCommentFloor, readMainIndex, requireBundle } from './route_args';
 
@@ -43,7 +45,7 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
       }),
     ),
   ],
-  ['/guide', new PageBuilder(() => page('GuidePage'))],
+  ['/guide', new PageBuilder(() => createElement(GuidePage))],
   ['/login', new PageBuilder(() => page('LoginPage'))],
   ['/login/forget', new PageBuilder(() => page('ForgetPwdPhonePage'))],
   [
@@ -112,7 +114,7 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   ['/user/fans', new PageBuilder((_bundle, params) => page('FansPage', { uid: params.uid }))],
   ['/user/index', new PageBuilder((_bundle, params) => page('MeIndexPage', { uid: params.uid }))],
   ['/search', new PageBuilder(() => page('SearchIndexPage'))],
-  ['/main', new PageBuilder((_bundle, params) => page('MainPage', { index: readMainIndex(params) }))],
+  ['/main', new PageBuilder((_bundle, params) => createElement(MainPage, { index: readMainIndex(params) }))],
   ['/register/phone', new PageBuilder(() => page('RegisterPhonePage'))],
   [
     '/forget/pwd',

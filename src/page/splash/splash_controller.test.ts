@@ -29,6 +29,8 @@ function makeDeps(overrides: Partial<SplashDeps> = {}): Mocked {
     screenSize: jest.fn(() => ({ width: 375, height: 667 })),
     releaseFirstFrame: jest.fn(),
     showPrivacyNotice: jest.fn(),
+    closePrivacyNotice: jest.fn(),
+    quitApp: jest.fn(() => false),
     openGuide: jest.fn(),
     openWebPage: jest.fn(),
     openRoute: jest.fn(),
@@ -67,9 +69,41 @@ describe('first run', () => {
     await settle();
     expect(deps.resetLastVersion).toHaveBeenCalledTimes(1);
     expect(deps.openGuide).toHaveBeenCalledTimes(1);
-    expect(deps.resetLastVersion.mock.invocationCallOrder[0]).toBeLessThan(
-      deps.openGuide.mock.invocationCallOrder[0],
+    const order = [deps.resetLastVersion, deps.closePrivacyNotice, deps.openGuide].map(
+      (m) => m.mock.invocationCallOrder[0],
     );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+
+    // A second tap while the guide opens does nothing more.
+    onAgree();
+    await settle();
+    expect(deps.openGuide).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a platform that can quit', true, 'firstRun', 0],
+    ['a platform that cannot quit', false, 'declined', 1],
+  ])('declining on %s records nothing', async (_label, quits, phase, closes) => {
+    const deps = makeDeps({
+      isFirstInstallVersion: jest.fn(async () => true),
+      quitApp: jest.fn(() => quits),
+    });
+    const splash = await started(deps);
+    const onDecline = deps.showPrivacyNotice.mock.calls[0][1] as () => void;
+    onDecline();
+    expect(splash.phase).toBe(phase);
+    expect(deps.closePrivacyNotice).toHaveBeenCalledTimes(closes);
+    expect(deps.resetLastVersion).not.toHaveBeenCalled();
+    expect(deps.openGuide).not.toHaveBeenCalled();
+  });
+
+  it('after a refusal the notice can be shown again', async () => {
+    const deps = makeDeps({ isFirstInstallVersion: jest.fn(async () => true) });
+    const splash = await started(deps);
+    (deps.showPrivacyNotice.mock.calls[0][1] as () => void)();
+    splash.showNotice();
+    expect(splash.phase).toBe('firstRun');
+    expect(deps.showPrivacyNotice).toHaveBeenCalledTimes(2);
   });
 
   it('takes the start-picture path when the version check itself fails', async () => {

@@ -6,7 +6,7 @@ export const SPLASH_FALLBACK_MS = 2000;
 export const COUNTDOWN_SECONDS = 5;
 const TICK_MS = 1000;
 
-export type SplashPhase = 'checking' | 'firstRun' | 'waiting' | 'picture' | 'main';
+export type SplashPhase = 'checking' | 'firstRun' | 'declined' | 'waiting' | 'picture' | 'main';
 
 export interface StartPicture {
   image: string;
@@ -24,8 +24,11 @@ export interface SplashDeps {
   loadPicture(url: string): Promise<unknown>;
   screenSize(): { width: number; height: number };
   releaseFirstFrame(): void;
-  showPrivacyNotice(onAgree: () => void): void;
-  /** The agreed notice closes and the guide replaces the splash. */
+  showPrivacyNotice(onAgree: () => void, onDecline: () => void): void;
+  closePrivacyNotice(): void;
+  /** Ends the app where the platform allows it; false where it cannot. */
+  quitApp(): boolean;
+  /** The guide replaces the splash. */
   openGuide(): void;
   openWebPage(url: string): void;
   openRoute(path: string): void;
@@ -49,6 +52,7 @@ export class SplashController extends BaseViewModel {
   private fallbackTimer: ReturnType<typeof setTimeout> | null = null;
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private frameReleased = false;
+  private agreed = false;
 
   constructor(private readonly deps: SplashDeps) {
     super();
@@ -64,12 +68,8 @@ export class SplashController extends BaseViewModel {
     }
     if (this.disposed) return;
     if (firstRun) {
-      this.phase = 'firstRun';
-      this.deps.showPrivacyNotice(() => {
-        void this.agree();
-      });
+      this.showNotice();
       this.releaseFrame();
-      this.notifyListeners();
       return;
     }
     this.phase = 'waiting';
@@ -79,9 +79,30 @@ export class SplashController extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** The privacy notice over the title picture; also offered again after a refusal. */
+  showNotice(): void {
+    this.phase = 'firstRun';
+    this.deps.showPrivacyNotice(
+      () => void this.agree(),
+      () => this.decline(),
+    );
+    this.notifyListeners();
+  }
+
   private async agree(): Promise<void> {
+    if (this.agreed) return;
+    this.agreed = true;
     await this.deps.resetLastVersion();
+    this.deps.closePrivacyNotice();
     this.deps.openGuide();
+  }
+
+  // Nothing is recorded, so the next start asks again.
+  private decline(): void {
+    if (this.deps.quitApp()) return;
+    this.deps.closePrivacyNotice();
+    this.phase = 'declined';
+    this.notifyListeners();
   }
 
   async getSplash(): Promise<void> {

@@ -1,0 +1,65 @@
+import { Image } from 'expo-image';
+
+import { KFlatButton } from '../../core/components/k_button';
+import { ViewModelBuilder } from '../../core/mvvm/view_model_builder';
+import { CoreRouter } from '../../core/router/core_router';
+import { w } from '../../core/utils/screen_utils/size_extension';
+import { ToastUtils } from '../../core/utils/toast_utils';
+import { showAlertDialog } from '../../components/dialog/k_alert_dialog';
+import { UserInfoViewModel } from '../../data/vm/user_info_view_model';
+import { AppTheme } from '../../theme/app_theme';
+import { CheckLoginUtils } from '../../utils/check_login_utils';
+
+export const NO_AUTH_INFO_TEXT = '未获取到认证信息，请重试';
+export const NOT_VERIFIED_TEXT = '您还未进行实名认证，\n还不能发帖哦';
+
+const ADD_ICON = require('../../../assets/images/ic_add_large.png');
+
+/** Posting needs a signed-in user who passed the real-name verification. */
+export function onCenterButtonTap(model: UserInfoViewModel): void {
+  CheckLoginUtils.checkLogin(() => {
+    const user = model.userInfo;
+    if (!user) {
+      ToastUtils.showToast(NO_AUTH_INFO_TEXT);
+      void model.getUserInfo();
+      return;
+    }
+    if (user.isAuth === '1') {
+      void CoreRouter.navigateTo('/article/post');
+      return;
+    }
+    showAlertDialog({
+      title: '温馨提示',
+      content: NOT_VERIFIED_TEXT,
+      leftText: '取消',
+      rightText: '去认证',
+      rightClickCallback: (dialog) => {
+        dialog.close();
+        void CoreRouter.navigateTo('/user/setting/auth/real-name');
+      },
+    });
+  });
+}
+
+/** The round post button between the second and third tab. */
+export function MainCenterButton() {
+  return (
+    <ViewModelBuilder
+      reactive={false}
+      viewModelBuilder={() => new UserInfoViewModel()}
+      onModelReady={(model) => void model.getUserInfo()}
+      builder={(model) => (
+        <KFlatButton
+          testID="main-post-button"
+          shape="circle"
+          width={w(68)}
+          height={w(68)}
+          color={AppTheme.instance().colors.brandColor}
+          onPress={() => onCenterButtonTap(model)}
+        >
+          <Image source={ADD_ICON} tintColor="#ffffff" style={{ width: 17, height: 17 }} />
+        </KFlatButton>
+      )}
+    />
+  );
+}

@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SpUtils } from '../../core/utils/share_preference_utils';
+import { SysUiUtils } from '../../core/utils/sys_ui_utils';
+import { toastStore } from '../../core/utils/toast_utils';
+import { CoreRouter } from '../../core/router/core_router';
+import { InboxService } from '../../data/service/inbox_service';
+import { UserService } from '../../data/service/user_service';
+import { MainPage } from './main_page';
+
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  const { useEffect } = jest.requireActual('react');
+  return { ...actual, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
+
+const visibleTab = () =>
+  [0, 1, 2, 3].filter((i) => {
+    const style = [
+      screen.getByTestId(`main-tab-page-${i}`, { includeHiddenElements: true }).props.style,
+    ].flat(3);
+    return !style.some((s) => s && s.display === 'none');
+  });
+
+async function renderMain(index?: number) {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 375, height: 667 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <MainPage index={index} />
+    </SafeAreaProvider>,
+  );
+  // The bar selects its initial tab after the first frame.
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+}
+
+describe('MainPage', () => {
+  let navigate: jest.SpyInstance;
+  let statusBar: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    toastStore.clear();
+    SpUtils.putString('token', null);
+    navigate = jest.spyOn(CoreRouter, 'navigateTo').mockResolvedValue(undefined);
+    statusBar = jest.spyOn(SysUiUtils, 'setSystemUiOverlayStyle');
+    jest.spyOn(InboxService.instance, 'getInboxData').mockResolvedValue(undefined);
+    jest.spyOn(UserService.instance, 'getUserInfo').mockResolvedValue(undefined);
+    InboxService.instance.clear();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('makes all four tab pages at once and shows only the first', async () => {
+    await renderMain();
+    expect(screen.getAllByTestId('placeholder-page', { includeHiddenElements: true })).toHaveLength(4);
+    expect(visibleTab()).toEqual([0]);
+    expect(InboxService.instance.getInboxData).toHaveBeenCalled();
+    expect(UserService.instance.getUserInfo).toHaveBeenCalled();
+  });
+
+  it('opened with index 3 while signed out shows the own page directly', async () => {
+    await renderMain(3);
+    expect(visibleTab()).toEqual([3]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([2, 3])('tab %i while signed out: login toast and route, the tab stays', async (tab) => {
+    await renderMain();
+    fireEvent.press(screen.getByTestId(`nav-tab-${tab}`));
+    expect(toastStore.getSnapshot().map((t) => t.message)).toEqual(['您还没有登录哦，快去登录吧']);
+    expect(navigate.mock.calls).toEqual([['/login']]);
+    expect(visibleTab()).toEqual([0]);
+  });
+
+  it('switching tabs keeps the pages and sets dark status-bar icons except for the own page', async () => {
+    SpUtils.putString('token', 't');
+    await renderMain(3);
+    statusBar.mockClear();
+    fireEvent.press(screen.getByTestId('nav-tab-0'));
+    expect(visibleTab()).toEqual([0]);
+    expect(statusBar).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('nav-tab-3'));
+    expect(visibleTab()).toEqual([3]);
+    expect(statusBar).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId('placeholder-page', { includeHiddenElements: true })).toHaveLength(4);
+  });
+
+  it.each([
+    [{ news: 0 }, false, ''],
+    [{ news: '' }, false, ''],
+    [{ news: 120 }, true, '120'],
+  ])('unread counts %j: badge %p', async (counts, shown, text) => {
+    await renderMain();
+    act(() => {
+      InboxService.instance.inboxData.value = counts;
+    });
+    const badge = screen.queryByTestId('nav-tab-2-badge');
+    expect(badge !== null).toBe(shown);
+    if (shown) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  describe('Android back key', () => {
+    const originalOS = Platform.OS;
+    let handlers: (() => boolean)[];
+    beforeEach(() => {
+      Object.defineProperty(Platform, 'OS', { value: 'android' });
+      handlers = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+        handlers.push(handler as () => boolean);
+        return { remove: () => handlers.splice(handlers.indexOf(handler as () => boolean), 1) };
+      });
+    });
+    afterEach(() => Object.defineProperty(Platform, 'OS', { value: originalOS }));
+
+    it('refuses the first press with "再按一次退出" and lets a second within 2 s through', async () => {
+      let now = 1_000_000;
+      jest.spyOn(Date, 'now').mockImplementation(() => now);
+      await renderMain();
+      expect(handlers).toHaveLength(1);
+      expect(handlers[0]()).toBe(true);
+      expect(toastStore.getSnapshot().map((t) => t.message)).toEqual(['再按一次退出']);
+      now += 2000;
+      expect(handlers[0]()).toBe(false);
+      now += 3000;
+      expect(handlers[0]()).toBe(true);
+    });
+  });
+});

@@ -1,0 +1,120 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+
+import { KScaffoldPage } from '../../core/components/k_scaffold';
+import { ViewModelBuilder } from '../../core/mvvm/view_model_builder';
+import { w } from '../../core/utils/screen_utils/size_extension';
+import { MapUtils } from '../../core/utils/map_utils';
+import { SysUiUtils } from '../../core/utils/sys_ui_utils';
+import { ToastUtils } from '../../core/utils/toast_utils';
+import { KNavigationBar, type NavigationTabItem } from '../../components/k_navigation_bar';
+import { InboxViewModel } from '../../data/vm/inbox_view_model';
+import { BackPressGate, EXIT_HINT } from './back_press_gate';
+import { MainCenterButton } from './main_center_button';
+import { MAIN_TAB_PAGES } from './main_tabs';
+
+const ACTIVE_COLOR = '#f23841';
+const NORMAL_COLOR = '#999999';
+
+const TABS = [
+  {
+    name: '首页',
+    icon: require('../../../assets/images/ic_home.png'),
+    activeIcon: require('../../../assets/images/ic_home_active.png'),
+  },
+  {
+    name: '社区',
+    icon: require('../../../assets/images/ic_main_community.png'),
+    activeIcon: require('../../../assets/images/ic_main_community_active.png'),
+  },
+  {
+    name: '消息',
+    icon: require('../../../assets/images/ic_msg.png'),
+    activeIcon: require('../../../assets/images/ic_msg_active.png'),
+  },
+  {
+    name: '我的',
+    icon: require('../../../assets/images/ic_me.png'),
+    activeIcon: require('../../../assets/images/ic_me_active.png'),
+  },
+];
+
+function tabItems(news: string): NavigationTabItem[] {
+  return TABS.map((tab, i) => ({
+    ...tab,
+    color: NORMAL_COLOR,
+    activeColor: ACTIVE_COLOR,
+    badge: i === 2 ? news : null,
+  }));
+}
+
+// Android: a back press on the main page is let through only within two seconds of the last refused one.
+function useExitOnSecondBack() {
+  const gate = useRef(new BackPressGate()).current;
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'android') return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (gate.onBackPress(Date.now())) return false;
+        ToastUtils.showToast(EXIT_HINT);
+        return true;
+      });
+      return () => sub.remove();
+    }, [gate]),
+  );
+}
+
+/** Four tab pages kept alive in one stack, the bottom bar with the unread badge, and the post button. */
+export function MainPage({ index = 0 }: { index?: number }) {
+  const [current, setCurrent] = useState(index);
+  // All four pages are made once, each starting its own loading, and kept while hidden.
+  const [pages] = useState(() => MAIN_TAB_PAGES.map((make) => make()));
+  useExitOnSecondBack();
+
+  const onTap = useCallback((i: number) => {
+    // The own page sets its own status bar.
+    if (i !== 3) SysUiUtils.setSystemUiOverlayStyle('dark');
+    setCurrent(i);
+  }, []);
+
+  return (
+    <KScaffoldPage
+      testID="main-page"
+      isShowSafeArea={false}
+      body={
+        <View style={styles.fill}>
+          {pages.map((page, i) => (
+            <View
+              key={i}
+              testID={`main-tab-page-${i}`}
+              style={[StyleSheet.absoluteFill, i === current ? null : styles.hidden]}
+            >
+              {page}
+            </View>
+          ))}
+        </View>
+      }
+      bottomBar={
+        <ViewModelBuilder
+          viewModelBuilder={() => new InboxViewModel()}
+          onModelReady={(model) => void model.getInboxData()}
+          builder={(model) => (
+            <KNavigationBar
+              items={tabItems(MapUtils.stringValue(model.inboxData, 'news'))}
+              onTap={onTap}
+              centerItem={<MainCenterButton />}
+              initialIndex={current}
+              height={w(95)}
+            />
+          )}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,50 @@
+import { BackHandler, Dimensions, Platform } from 'react-native';
+
+import { getImage } from '../../core/components/image/core_image';
+import { Bundle, CoreRouter, type ModalHandle } from '../../core/router/core_router';
+import { showProtocolDialog } from '../../components/dialog/protocol_dialog';
+import { ApiClient } from '../../data/api/api_client';
+import { VersionService } from '../../data/service/version_service';
+import { FirstFrame } from '../../first_frame';
+import type { SplashDeps } from './splash_controller';
+
+/** The splash's links to the app: version record, start picture, dialogs and routes. */
+export function createSplashDeps(): SplashDeps {
+  const versions = new VersionService();
+  let notice: ModalHandle | null = null;
+  return {
+    isFirstInstallVersion: () => versions.isFirstInstallVersion(),
+    resetLastVersion: () => versions.resetLastVersion(),
+    fetchStartPicture: (w, h) => ApiClient.service.get('/images/start', { w, h }),
+    loadPicture: (url) => getImage(url),
+    screenSize: () => Dimensions.get('window'),
+    releaseFirstFrame: () => FirstFrame.release(),
+    showPrivacyNotice: (onAgree, onDecline) =>
+      showProtocolDialog(
+        (dialog) => {
+          notice = dialog;
+          onAgree();
+        },
+        (dialog) => {
+          notice = dialog;
+          onDecline();
+        },
+      ),
+    closePrivacyNotice: () => {
+      notice?.close();
+      notice = null;
+    },
+    quitApp: () => {
+      if (Platform.OS !== 'android') return false;
+      BackHandler.exitApp();
+      return true;
+    },
+    openGuide: () => void CoreRouter.navigateTo('/guide', { replace: true }),
+    openWebPage: (url) => {
+      const bundle = new Bundle();
+      bundle.put('url', url);
+      void CoreRouter.navigateTo('/common/web', { bundle });
+    },
+    openRoute: (path) => void CoreRouter.navigateTo(path),
+  };
+}
