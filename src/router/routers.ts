@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 
 import type { RouteTable } from '../core/core';
 import { PageBuilder } from '../core/router/page_builder';
+import { WebPage } from '../page/common/web_page';
 import { MainPage } from '../page/main_page/main_page';
 import { PlaceholderPage } from '../page/placeholder_page';
 import { GuidePage } from '../page/splash/guide_page';
@@ -142,7 +143,7 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   ],
   [
     '/common/web',
-    new PageBuilder((bundle) => page('WebPage', { url: requireBundle(bundle).get('url', 'string') })),
+    new PageBuilder((bundle) => createElement(WebPage, { url: requireBundle(bundle).get('url', 'string') })),
   ],
 ]);
 

@@ -48,6 +48,8 @@ export interface KRefreshWidgetProps<T> {
   scrollController?: Ref<FlashListRef<T>>;
   /** Re-renders rows when something outside `item` that they show changes. */
   extraData?: unknown;
+  /** Told the list's scroll offset on every scroll (a page pinning a bar over the list). */
+  onScroll?: (offsetY: number) => void;
   testID?: string;
 }
 
@@ -61,6 +63,7 @@ const header = buildAppRefreshHeader();
 export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
   const { onRefresh, onLoad, controller: given, isInitNullWidget = true, scrollController } = props;
   const { renderItem, listHeader, keyExtractor, getItemType, extraData, emptyWidget, testID } = props;
+  const onScrollOffset = props.onScroll;
   const [controller] = useState(() => given ?? new KRefreshController<T>({ onRefresh, onLoad }));
   // The latest loaders, so their closures see the page's current filters.
   useLayoutEffect(() => controller.setLoaders({ onRefresh, onLoad }));
@@ -103,6 +106,7 @@ export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
       scrollY.set(contentOffset.y);
+      onScrollOffset?.(contentOffset.y);
       metrics.current = {
         offset: contentOffset.y,
         viewport: layoutMeasurement.height,
@@ -110,7 +114,7 @@ export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
       };
       maybeLoad();
     },
-    [maybeLoad, scrollY],
+    [maybeLoad, scrollY, onScrollOffset],
   );
   // A page too short to fill the screen leaves the end in view; the grown content re-checks.
   const onContentSizeChange = useCallback(

@@ -1,0 +1,32 @@
+import { BaseViewModel } from '../../core/mvvm/base_view_models';
+import { LoggerUtils } from '../../core/utils/logger_utils';
+import { ApiClient } from '../api/api_client';
+
+/** A banner as the server sends it: `image`, `desc`, `jump_type`, `url`. */
+export type BannerMap = Record<string, unknown>;
+
+/** Banner places: the home carousel and the advert of the post detail screen. */
+export const BANNER_POSITION_HOME = 1;
+export const BANNER_POSITION_POST_INFO = 3;
+
+/** Loads and holds the banners of one place; what a tap does belongs to the screen. */
+export class BannerViewModel extends BaseViewModel {
+  private _banners: BannerMap[] | null = null;
+
+  /** Null until the first successful reply; then that reply's list, possibly empty. */
+  get banners(): BannerMap[] | null {
+    return this._banners;
+  }
+
+  async getBanner(position: number, one = 0): Promise<void> {
+    const reply = await ApiClient.service.get('/images/images', { position, one });
+    if (Number(reply.status) === 0) {
+      const data = reply.data;
+      this._banners = Array.isArray(data)
+        ? data.filter((b): b is BannerMap => b != null && typeof b === 'object')
+        : [];
+      LoggerUtils.e(`banner数量${this._banners.length}`);
+    }
+    this.notifyListeners();
+  }
+}

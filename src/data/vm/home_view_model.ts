@@ -1,0 +1,48 @@
+import { isPageFailure, pageFromReply, type PageResult } from '../../core/components/refresh/page_result';
+import { BaseViewModel } from '../../core/mvvm/base_view_models';
+import { ToastUtils } from '../../core/utils/toast_utils';
+import { ApiClient } from '../api/api_client';
+
+type Row = Record<string, unknown>;
+
+/** Reads a list page and tells the user when it failed; the list keeps what it shows. */
+export async function loadFeedPage(path: string, query: Record<string, unknown>): Promise<PageResult<Row>> {
+  const reply = await ApiClient.service.get(path, query);
+  const result = pageFromReply(reply);
+  if (isPageFailure(result) && result.message) ToastUtils.showToast(result.message);
+  return result;
+}
+
+/** The home tab: its board shortcuts and the pages of its feed. */
+export class HomeViewModel extends BaseViewModel {
+  private _functionList: Row[] | null = null;
+  private _feedAnswered = false;
+
+  /** The shortcuts of "/home/area"; null until a successful reply. */
+  get functionList(): Row[] | null {
+    return this._functionList;
+  }
+
+  /** The first feed reply (of any outcome) has come; the header block shows from then on. */
+  get feedAnswered(): boolean {
+    return this._feedAnswered;
+  }
+
+  async getFunctionList(): Promise<void> {
+    const reply = await ApiClient.service.get('/home/area');
+    if (Number(reply.status) === 0 && Array.isArray(reply.data)) {
+      this._functionList = reply.data.filter((b): b is Row => b != null && typeof b === 'object');
+    }
+    this.notifyListeners();
+  }
+
+  /** One page of the feed, 1-based. */
+  getData = async (page: number): Promise<PageResult<Row>> => {
+    const result = await loadFeedPage('/home/posts', { page });
+    if (!this._feedAnswered) {
+      this._feedAnswered = true;
+      this.notifyListeners();
+    }
+    return result;
+  };
+}

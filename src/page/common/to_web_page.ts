@@ -1,0 +1,21 @@
+import { Bundle, CoreRouter } from '../../core/router/core_router';
+import { LoggerUtils } from '../../core/utils/logger_utils';
+
+export const WEB_PAGE_PATH = '/common/web';
+
+/** Only web addresses are shown in the app's web page; other schemes could reach apps or files. */
+export function isHttpUrl(url: string | null | undefined): url is string {
+  if (!url) return false;
+  return /^https?:\/\/[^\s/?#]+/i.test(url.trim());
+}
+
+/** Opens the in-app web page on `url`; anything but an http(s) address is logged and ignored. */
+export function toWebPage(url: string): void {
+  if (!isHttpUrl(url)) {
+    LoggerUtils.e(`不是网页地址，已忽略: ${url}`);
+    return;
+  }
+  const bundle = new Bundle();
+  bundle.put('url', url);
+  void CoreRouter.navigateTo(WEB_PAGE_PATH, { bundle });
+}

@@ -1,0 +1,81 @@
+import { Pressable, View } from 'react-native';
+
+import { VideoPlayWidget } from '../../components/video/video_play_widget';
+import { CoreImage } from '../../core/components/image/core_image';
+import { MapUtils } from '../../core/utils/map_utils';
+import { w } from '../../core/utils/screen_utils/size_extension';
+import { AppDimens } from '../../theme/dimens';
+
+import { displayPicture, isVideo, openPostInfo, pictureCountOf, sourceOf } from './article_item_rules';
+import {
+  buildAdTag,
+  buildDivider,
+  buildItemTitle,
+  buildUserNameInfo,
+  PictureCountBadge,
+  type BaseArticleItemProps,
+} from './base_article_item';
+
+const ROW_HEIGHT = 170;
+const PICTURE_WIDTH = 224;
+
+/** A post as a text column beside its first picture. */
+export function ArticleSingleItem({ item, keyword }: BaseArticleItemProps) {
+  const source = sourceOf(item);
+  const pictureCount = pictureCountOf(item);
+  const first = source[0];
+  return (
+    <Pressable
+      testID={`article-item-${MapUtils.stringValue(item, 'id')}`}
+      accessibilityRole="button"
+      android_ripple={{ color: '#e5e5e5' }}
+      onPress={() => openPostInfo(item)}
+      style={{ backgroundColor: '#ffffff' }}
+    >
+      <View
+        testID="article-single"
+        style={{
+          height: w(ROW_HEIGHT),
+          marginHorizontal: AppDimens.marginHorizontal,
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        <View style={{ flex: 1, alignSelf: 'stretch', alignItems: 'flex-start' }}>
+          {buildItemTitle(item, keyword)}
+          <View style={{ flex: 1 }} />
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            {buildUserNameInfo(item)}
+            {buildAdTag(item)}
+          </View>
+        </View>
+        <View style={{ width: w(20) }} />
+        {first ? (
+          <View testID="article-picture" style={{ width: w(PICTURE_WIDTH), height: w(ROW_HEIGHT) }}>
+            <CoreImage
+              testID="article-picture-image"
+              path={displayPicture(first)}
+              width={w(PICTURE_WIDTH)}
+              height={w(ROW_HEIGHT)}
+              fit="cover"
+              shape="rectangle"
+              borderRadius={AppDimens.cornRadius}
+            />
+            {isVideo(first) ? (
+              <View
+                pointerEvents="none"
+                style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+              >
+                <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+                  <VideoPlayWidget size={w(60)} />
+                </View>
+              </View>
+            ) : null}
+            {pictureCount > 1 ? <PictureCountBadge count={pictureCount} /> : null}
+          </View>
+        ) : null}
+      </View>
+      {buildDivider()}
+    </Pressable>
+  );
+}

@@ -1,0 +1,63 @@
+import { View } from 'react-native';
+
+import { KSearch } from '../../components/k_search';
+import { useSafeInsets } from '../../components/safe_insets';
+import { KRefreshWidget } from '../../core/components/k_refresh_widget';
+import { KScaffoldPage } from '../../core/components/k_scaffold';
+import { useViewModel } from '../../core/mvvm/use_view_model';
+import { MapUtils } from '../../core/utils/map_utils';
+import { HomeViewModel } from '../../data/vm/home_view_model';
+import { AppDimens } from '../../theme/dimens';
+
+import { FeedArticleItem } from './article_item_for';
+import { feedItemKind, type PostItem } from './article_item_rules';
+import { FunctionArea, type ShortcutBoard } from './function_area';
+import { HomeBanner } from './home_banner';
+
+function HomeHeader({ shortcuts }: { shortcuts: ShortcutBoard[] | null }) {
+  return (
+    <View testID="home-header" style={{ backgroundColor: '#ffffff' }}>
+      <HomeBanner />
+      <FunctionArea list={shortcuts} />
+      <View style={{ height: AppDimens.dividerHeight, backgroundColor: '#f4f4f4' }} />
+    </View>
+  );
+}
+
+const renderRow = (item: PostItem) => <FeedArticleItem item={item} />;
+const rowKey = (item: PostItem, index: number) => `${MapUtils.stringValue(item, 'id')}-${index}`;
+
+/** The first tab: the search entry over one list of banners, board shortcuts and the feed. */
+export function HomePage() {
+  const insets = useSafeInsets();
+  const model = useViewModel(
+    () => new HomeViewModel(),
+    (m) => void m.getFunctionList(),
+  );
+  return (
+    <KScaffoldPage
+      testID="home-page"
+      backgroundColor="#ffffff"
+      brightness="dark"
+      isShowSafeArea={false}
+      appBar={
+        <View style={{ paddingTop: insets.top, backgroundColor: '#ffffff' }}>
+          <KSearch />
+        </View>
+      }
+      body={
+        <KRefreshWidget<PostItem>
+          testID="home-feed"
+          onRefresh={model.getData}
+          onLoad={model.getData}
+          isInitNullWidget={false}
+          // The header block waits for the first feed reply, so banners are asked after it.
+          listHeader={() => (model.feedAnswered ? <HomeHeader shortcuts={model.functionList} /> : null)}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          getItemType={feedItemKind}
+        />
+      }
+    />
+  );
+}
