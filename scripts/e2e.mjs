@@ -1,78 +1,18 @@
 // Browser tests: export the web build, start the stand-in server and a static host,
 // then run e2e/*.e2e.ts with node's test runner driving Chromium through playwright-core.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 
-const root = path.resolve(import.meta.dirname, '..');
-
-function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, 'chromium', 'chromium-browser', 'google-chrome'];
-  for (const name of candidates) {
-    if (!name) continue;
-    if (path.isAbsolute(name)) {
-      if (fs.existsSync(name)) return name;
-      continue;
-    }
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-      const full = path.join(dir, name);
-      if (fs.existsSync(full)) return full;
-    }
-  }
-  return null;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitFor(url, timeoutMs = 30000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      const res = await fetch(url);
-      if (res.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`timed out waiting for ${url}`);
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-function serveStatic(dir, port) {
-  const base = path.resolve(dir);
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.resolve(base, '.' + urlPath);
-    if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(base, 'index.html'); // single-page app: every path is the app
-    }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
+import {
+  exportWebBuild,
+  findChromium,
+  freePort,
+  root,
+  serveStatic,
+  startApi,
+  waitFor,
+} from './web_harness.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -90,18 +30,10 @@ const distDir = path.join(root, 'dist-e2e');
 
 if (process.env.E2E_SKIP_EXPORT !== '1' || !fs.existsSync(distDir)) {
   console.log('exporting the web build…');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_HOST: apiUrl, EXPO_PUBLIC_E2E: '1', NODE_ENV: 'production' },
-  });
+  exportWebBuild(distDir, apiUrl);
 }
 
-const api = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(apiPort), HOST: '127.0.0.1', DEVSERVER_E2E: '1' },
-  stdio: ['ignore', 'inherit', 'inherit'],
-});
+const api = startApi(apiPort);
 const web = await serveStatic(distDir, webPort);
 
 let code = 1;

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { API_URL, failNext, launch, openPage, screenshot } from './support';
+
+const LIST_PATH = '/__demo/list';
+
+async function openList(browser: Browser): Promise<Page> {
+  const page = await openPage(browser);
+  await page.waitForFunction(() => 'navigate' in ((window as { __lumora?: object }).__lumora ?? {}));
+  await page.evaluate(() =>
+    (window as unknown as { __lumora: { navigate(p: string): Promise<unknown> } }).__lumora.navigate(
+      '/__test/list?total=45&size=20',
+    ),
+  );
+  await page.getByTestId('demo-row-1').waitFor();
+  return page;
+}
+
+/** Scrolls the list's own scroll box (the browser has no fling). */
+async function scrollList(page: Page, to: 'end' | 'top' | number): Promise<void> {
+  await page.getByTestId('demo-list-scroll').evaluate((el, target) => {
+    el.scrollTop = target === 'end' ? el.scrollHeight : target === 'top' ? 0 : Number(target);
+    el.dispatchEvent(new Event('scroll'));
+  }, to);
+}
+
+async function listRequests(): Promise<number[]> {
+  const res = await fetch(`${API_URL}/__control/log`);
+  const body = (await res.json()) as { data?: { path: string; query: { page?: string } }[] } | unknown[];
+  const entries = (Array.isArray(body) ? body : (body.data ?? [])) as {
+    path: string;
+    query: { page?: string };
+  }[];
+  return entries.filter((e) => e.path === LIST_PATH).map((e) => Number(e.query.page));
+}
+
+async function rowCount(page: Page): Promise<number> {
+  return page.locator('[data-testid^="demo-row-"]').count();
+}
+
+describe('paged pull-to-refresh list in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  before(async () => {
+    await fetch(`${API_URL}/__control/reset`, { method: 'POST' });
+    await fetch(`${API_URL}/__control/clear-log`, { method: 'POST' });
+    browser = await launch();
+    page = await openList(browser);
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('loads page 1 by itself, without the header', async () => {
+    assert.equal(await page.getByTestId('refresh-header').count(), 0);
+    assert.deepEqual(await listRequests(), [1]);
+  });
+
+  it('loads the next pages at the end and stops after the empty one', async () => {
+    await failNext(LIST_PATH, 'timeout', 1, { delayMs: 1500 }); // a slow page, to see it load
+    await scrollList(page, 'end');
+    await page.getByText('加载中', { exact: true }).waitFor();
+    await screenshot(page, 'refresh_list_footer_loading');
+    await page.getByTestId('demo-row-21').waitFor({ state: 'attached' });
+    await page.getByText('加载完成', { exact: true }).waitFor();
+
+    await scrollList(page, 'end');
+    await page.getByTestId('demo-row-45').waitFor({ state: 'attached' });
+    await scrollList(page, 'end');
+    await page.getByText('—我已经到底啦—').waitFor();
+    await screenshot(page, 'refresh_list_footer_end');
+    await scrollList(page, 1000);
+    await scrollList(page, 'end');
+    await page.waitForTimeout(300);
+    assert.deepEqual(await listRequests(), [1, 2, 3, 4]);
+  });
+
+  it('follows a pull at the top with its texts, then refreshes to page 1', async () => {
+    await scrollList(page, 'top');
+    const box = (await page.getByTestId('demo-list-scroll').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 60, { steps: 6 });
+    await page.getByText('下拉刷新').waitFor();
+    await screenshot(page, 'refresh_list_header_pull');
+    await page.mouse.move(x, y + 200, { steps: 10 });
+    await page.getByText('松手更新').waitFor();
+    await screenshot(page, 'refresh_list_header_ready');
+
+    await failNext(LIST_PATH, 'timeout', 1, { delayMs: 1200 });
+    await page.mouse.up();
+    await page.getByText('更新中...').waitFor();
+    await screenshot(page, 'refresh_list_header_refreshing');
+    await page.getByText('更新完成').waitFor();
+    await screenshot(page, 'refresh_list_header_done');
+    await page.getByTestId('refresh-header').waitFor({ state: 'detached', timeout: 3000 });
+
+    assert.equal((await listRequests()).at(-1), 1);
+    assert.equal(await page.getByTestId('demo-row-21').count(), 0);
+    assert.ok(
+      await page
+        .getByText('加载完成', { exact: true })
+        .isVisible()
+        .catch(() => true),
+    );
+  });
+
+  it('keeps the rows and says "更新失败" when a refresh fails', async () => {
+    const before = await rowCount(page);
+    await failNext(LIST_PATH, 'http500');
+    await page.getByTestId('demo-list-refresh').click();
+    await page.getByText('更新失败').waitFor();
+    await page.getByText('网络请求异常，请检查网络').waitFor();
+    await screenshot(page, 'refresh_list_header_failed');
+    assert.ok(await page.getByTestId('demo-row-1').isVisible());
+    assert.equal(await rowCount(page), before);
+    await page.getByTestId('refresh-header').waitFor({ state: 'detached', timeout: 3000 });
+  });
+
+  it('says "加载失败" when a page fails and loads it when the user comes back to the end', async () => {
+    await failNext(LIST_PATH, 'http500');
+    await scrollList(page, 'end');
+    await page.getByText('加载失败').waitFor();
+    await screenshot(page, 'refresh_list_footer_failed');
+    assert.equal(await page.getByTestId('demo-row-21').count(), 0);
+    const failedAt = (await listRequests()).length;
+
+    await scrollList(page, 'end');
+    await page.waitForTimeout(300);
+    assert.equal((await listRequests()).length, failedAt, 'no retry without the user');
+    await scrollList(page, 200);
+    await scrollList(page, 'end');
+    await page.getByTestId('demo-row-21').waitFor({ state: 'attached' });
+    assert.equal((await listRequests()).at(-1), 2);
+  });
+});

@@ -1,0 +1,159 @@
+// List benchmark (not a test): 5,000 feed rows served page by page by the stand-in server,
+// scrolled to the end in the exported web build, once in the paged list (FlashList) and once
+// in a plain FlatList of the same rows. Prints time to first rows, the most row views mounted
+// at once and the JS heap after the scroll against before it.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { exportWebBuild, findChromium, freePort, serveStatic, startApi, waitFor } from './web_harness.mjs';
+
+const TOTAL = Number(process.env.BENCH_ROWS ?? 5000);
+const PAGE_SIZE = Number(process.env.BENCH_PAGE_SIZE ?? 50);
+const END_TEXT = '—我已经到底啦—';
+const VARIANTS = [
+  { name: 'KRefreshWidget (FlashList)', path: '/__test/list' },
+  { name: 'plain FlatList', path: '/__test/list_flat' },
+];
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found. Install one or set CHROMIUM_PATH to its executable.');
+  process.exit(1);
+}
+
+const apiPort = await freePort();
+const webPort = await freePort();
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+// Outside the tree, so a benchmark never races the browser tests' build.
+const distDir = path.join(os.tmpdir(), 'lumora-bench-web');
+console.log('exporting the web build…');
+exportWebBuild(distDir, apiUrl);
+
+const api = startApi(apiPort, ['ignore', 'ignore', 'inherit']);
+const web = await serveStatic(distDir, webPort);
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+}
+
+async function run(browser, variant) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.waitForFunction(() => window.__lumora && 'navigate' in window.__lumora, null, {
+    timeout: 60000,
+  });
+  await page.waitForTimeout(500);
+  const heapBefore = await heapUsed(cdp);
+
+  const started = Date.now();
+  await page.evaluate(
+    ([p, total, size]) => void window.__lumora.navigate(`${p}?total=${total}&size=${size}`),
+    [variant.path, TOTAL, PAGE_SIZE],
+  );
+  await page.locator('[data-testid="demo-row-1"]').waitFor({ timeout: 60000 });
+  const firstRowsMs = Date.now() - started;
+
+  // Scroll one screen a frame, as a steady fling would, until the end text is in and the
+  // last row has been on screen; count the row views mounted at every step.
+  const result = await page.evaluate(
+    async ([endText, total]) => {
+      const el = document.querySelector('[data-testid="demo-list-scroll"]');
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      let maxMounted = 0;
+      let sawLast = false;
+      const t0 = performance.now();
+      for (let step = 0; step < 200000; step++) {
+        el.scrollTop = el.scrollTop + el.clientHeight;
+        el.dispatchEvent(new Event('scroll'));
+        await frame();
+        const mounted = document.querySelectorAll('[data-testid^="demo-row-"]').length;
+        maxMounted = Math.max(maxMounted, mounted);
+        sawLast = sawLast || document.querySelector(`[data-testid="demo-row-${total}"]`) != null;
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        if (sawLast && atEnd && document.body.innerText.includes(endText)) break;
+        if (performance.now() - t0 > 240000) return { maxMounted, sawLast, timedOut: true, scrollMs: 0 };
+      }
+      return { maxMounted, sawLast, timedOut: false, scrollMs: performance.now() - t0 };
+    },
+    [END_TEXT, TOTAL],
+  );
+  await page.waitForTimeout(500);
+  const heapAfter = await heapUsed(cdp);
+  await context.close();
+  return { ...variant, firstRowsMs, heapBefore, heapAfter, ...result };
+}
+
+const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+let code = 0;
+try {
+  await waitFor(`${apiUrl}/health`);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const results = [];
+  for (const variant of VARIANTS) {
+    process.stdout.write(`scrolling ${TOTAL} rows in ${variant.name}…\n`);
+    results.push(await run(browser, variant));
+  }
+  await browser.close();
+
+  console.log(`\n${TOTAL} rows, ${PAGE_SIZE} a page, viewport 375 x 667\n`);
+  console.log(
+    [
+      'list',
+      'first rows ms',
+      'max rows mounted',
+      'heap before MB',
+      'heap after MB',
+      'heap growth MB',
+      'scroll s',
+    ]
+      .map((h) => h.padEnd(16))
+      .join(''),
+  );
+  for (const r of results) {
+    if (r.timedOut || !r.sawLast) {
+      console.log(`${r.name}: did not reach the end`);
+      code = 1;
+    }
+    console.log(
+      [
+        r.name.slice(0, 15),
+        r.firstRowsMs,
+        r.maxMounted,
+        mb(r.heapBefore),
+        mb(r.heapAfter),
+        mb(r.heapAfter - r.heapBefore),
+        (r.scrollMs / 1000).toFixed(1),
+      ]
+        .map((v) => String(v).padEnd(16))
+        .join(''),
+    );
+  }
+  const [flash, flat] = results;
+  console.log(
+    `\nFlashList / FlatList: rows mounted ${(flash.maxMounted / flat.maxMounted).toFixed(2)}, ` +
+      `heap growth ${((flash.heapAfter - flash.heapBefore) / (flat.heapAfter - flat.heapBefore)).toFixed(2)}, ` +
+      `first rows ${(flash.firstRowsMs / flat.firstRowsMs).toFixed(2)}`,
+  );
+  fs.writeFileSync(path.join(distDir, 'bench_list.json'), JSON.stringify(results, null, 2));
+} catch (e) {
+  console.error(e);
+  code = 1;
+} finally {
+  api.kill();
+  web.close();
+}
+process.exit(code);
