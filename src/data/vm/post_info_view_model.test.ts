@@ -1,0 +1,235 @@
+import { toastStore } from '../../core/utils/toast_utils';
+import { ApiClient } from '../api/api_client';
+import { startApiTestServer, type ApiTestServer } from '../api/testing/api_test_server';
+import { UserService } from '../service/user_service';
+
+import { PostInfoViewModel } from './post_info_view_model';
+
+jest.mock('../../plugins/push/push_plugin', () => ({
+  PushPlugin: { bindAlias: jest.fn(), unbindAlias: jest.fn() },
+}));
+
+// Seed: post 1001 holds 26 comments, 1002 holds 3, 1006 none; 10003 wrote 1001.
+const LONG_POST = '1001';
+const SHORT_POST = '1002';
+
+let api: ApiTestServer;
+const toasts = () => toastStore.getSnapshot().map((t) => t.message);
+const floors = (model: PostInfoViewModel) => model.commentList?.map((c) => String(c.floor));
+const askedFloors = async () =>
+  (await api.log('/posts/comment')).filter((e) => e.method === 'GET').map((e) => Number(e.query.floor));
+
+beforeAll(async () => {
+  api = await startApiTestServer();
+  ApiClient.init();
+});
+afterAll(() => api.server.close());
+beforeEach(async () => {
+  UserService.instance.loginOut();
+  toastStore.clear();
+  await api.reset();
+  await api.clearLog();
+});
+
+describe('loading the post', () => {
+  it('holds the post and its recommendations, and asks the first ten comments', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    expect(model.postLoadState).toBe('loading');
+    await model.loadPage();
+    expect(model.postLoadState).toBe('loaded');
+    expect(String(model.postInfo?.id)).toBe(LONG_POST);
+    expect(model.recommendList.length).toBeGreaterThan(0);
+    expect(floors(model)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    const [entry] = (await api.log('/posts/comment')).filter((e) => e.method === 'GET');
+    expect(Object.keys(entry.query)).toEqual(['floor', 'post_id', 'order', 'lord', 'limit']);
+    expect(entry.query).toEqual({ floor: '1', post_id: LONG_POST, order: 'asc', lord: '0', limit: '10' });
+  });
+
+  it('opened on a floor asks only that comment', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    await model.loadPage(7);
+    expect(floors(model)).toEqual(['7']);
+    const [entry] = await api.log('/posts/comment');
+    expect(entry.query).toMatchObject({ floor: '7', limit: '1' });
+  });
+
+  it('exposes a failed first load, toasts the message, and recovers on retry', async () => {
+    await api.fail('/posts/info', 'http500');
+    const model = new PostInfoViewModel(LONG_POST);
+    await model.getPostInfo();
+    expect(model.postLoadState).toBe('failed');
+    expect(model.postInfo).toBeUndefined();
+    expect(toasts()).toEqual(['网络请求异常，请检查网络']);
+    await model.loadPage();
+    expect(model.postLoadState).toBe('loaded');
+  });
+
+  it('keeps the held post when a later load is refused', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    await model.getPostInfo();
+    await api.fail('/posts/info', 'refuse', { message: '帖子审核中' });
+    await model.getPostInfo();
+    expect(model.postLoadState).toBe('loaded');
+    expect(String(model.postInfo?.id)).toBe(LONG_POST);
+    expect(toasts()).toEqual(['帖子审核中']);
+  });
+
+  it('keeps the recommendations silently when their request fails', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    await model.getRecommendList();
+    const before = model.recommendList;
+    await api.fail('/posts/recommend', 'notJson');
+    await model.getRecommendList();
+    expect(model.recommendList).toBe(before);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('paging by floor', () => {
+  it('walks the thread: floor 1, 11, 21, then the floor after the short page', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    await model.refreshComment();
+    expect(await model.loadMoreComment()).toHaveLength(10);
+    expect(model.currentFloor).toBe(11);
+    expect(await model.loadMoreComment()).toHaveLength(6);
+    expect(model.currentFloor).toBe(17);
+    expect(model.refreshController.noMore).toBe(false);
+    expect(await model.loadMoreComment()).toEqual([]);
+    expect(model.refreshController.noMore).toBe(true);
+    expect(await askedFloors()).toEqual([1, 11, 21, 27]);
+    expect(model.commentList).toHaveLength(26);
+  });
+
+  it('after a short first page the next load still asks floor 11', async () => {
+    const model = new PostInfoViewModel(SHORT_POST);
+    expect(await model.refreshComment()).toHaveLength(3);
+    await model.loadMoreComment();
+    expect(await askedFloors()).toEqual([1, 11]);
+    expect(model.currentFloor).toBe(1);
+    expect(model.commentList).toHaveLength(3);
+  });
+
+  it('a page of 3 after a full page moves the cursor by 3', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    await model.refreshComment({ floor: 14 });
+    expect(await model.loadMoreComment()).toHaveLength(3);
+    expect(model.currentFloor).toBe(17);
+    await model.loadMoreComment();
+    expect(await askedFloors()).toEqual([14, 24, 27]);
+  });
+
+  it('a refresh that brings nothing leaves a present, empty list', async () => {
+    const model = new PostInfoViewModel('1006');
+    expect(model.commentList).toBeUndefined();
+    await model.refreshComment();
+    expect(model.commentList).toEqual([]);
+  });
+
+  it('a failed load-more keeps the cursor and the rows, and is not the end of the list', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    await model.refreshComment();
+    await api.fail('/posts/comment', 'http500');
+    expect(await model.loadMoreComment()).toEqual([]);
+    expect(model.currentFloor).toBe(1);
+    expect(model.commentList).toHaveLength(10);
+    expect(model.refreshController.getSnapshot().footer).toEqual({
+      mode: 'loaded',
+      success: false,
+      noMore: false,
+    });
+    await model.loadMoreComment();
+    expect(model.commentList).toHaveLength(20);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('shares one request between two load-mores in quick succession', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    await model.refreshComment();
+    await Promise.all([model.loadMoreComment(), model.loadMoreComment()]);
+    expect(await askedFloors()).toEqual([1, 11]);
+    expect(model.commentList).toHaveLength(20);
+  });
+
+  it('a refresh re-arms load-more after the end of the list', async () => {
+    const model = new PostInfoViewModel(SHORT_POST);
+    await model.refreshComment();
+    await model.loadMoreComment();
+    expect(model.refreshController.noMore).toBe(true);
+    await model.refreshComment();
+    expect(model.refreshController.noMore).toBe(false);
+  });
+});
+
+describe('sort and author-only filter', () => {
+  it.each([
+    ['desc', 'desc', 'desc'],
+    ['likes', 'likes', 'asc'],
+    ['asc', 'asc', 'asc'],
+  ] as const)(
+    'sorting by %s asks order %s from floor 1 and keeps time order %s',
+    async (order, sent, time) => {
+      const model = new PostInfoViewModel(LONG_POST);
+      await model.refreshComment();
+      await model.loadMoreComment();
+      await api.clearLog();
+      model.setCommentSortState(order);
+      expect(model.commentOrder).toBe(order);
+      expect(model.commentSortOrder).toBe(time);
+      await waitFor(() => model.commentList?.length === 10);
+      const [entry] = await api.log('/posts/comment');
+      expect(entry.query).toMatchObject({ floor: '1', order: sent, limit: '10' });
+      expect(model.currentFloor).toBe(1);
+    },
+  );
+
+  it('sorting by likes after desc keeps desc as the time order', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    model.setCommentSortState('desc');
+    model.setCommentSortState('likes');
+    expect(model.commentSortOrder).toBe('desc');
+  });
+
+  it('the author filter toggles, asks lord 1 and shows only the author; colours follow it', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    expect([model.getLordBorderColor(), model.getLordStateColor()]).toEqual(['#d7d7d7', '#999999']);
+    model.setLord();
+    expect(model.lord).toBe(1);
+    expect([model.getLordBorderColor(), model.getLordStateColor()]).toEqual(['#f23841', '#f23841']);
+    await waitFor(() => model.commentList !== undefined);
+    expect(new Set(model.commentList!.map((c) => c.user_id))).toEqual(new Set(['10003']));
+    model.setLord();
+    expect(model.lord).toBe(0);
+  });
+
+  it('drops the reply of a superseded sort and a load-more of the old order', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    await model.refreshComment();
+    // The old order's page is slow; a sort change lands first.
+    await api.fail('/posts/comment', 'timeout', { delayMs: 300 });
+    const late = model.loadMoreComment();
+    model.setCommentSortState('desc');
+    await late;
+    await waitFor(() => floors(model)?.[0] === '26');
+    expect(floors(model)).toEqual(['26', '25', '24', '23', '22', '21', '20', '19', '18', '17']);
+    expect(model.currentFloor).toBe(1);
+  });
+
+  it('of two quick refreshes, only the later one lands', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    await api.fail('/posts/comment', 'timeout', { delayMs: 300 });
+    const first = model.refreshComment();
+    model.setLord();
+    await first;
+    await waitFor(() => model.commentList !== undefined);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(model.commentList!.every((c) => c.user_id === '10003')).toBe(true);
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
