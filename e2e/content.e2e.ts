@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openPage, screenshot } from './support';
+
+async function openDemo(browser: Browser): Promise<Page> {
+  const page = await openPage(browser);
+  page.on('pageerror', (e) => console.log('pageerror', e.message));
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.waitForFunction(() => '__lumora' in window, undefined, { timeout: 30000 });
+  await page.evaluate(`void window.__lumora.navigate('/__test/content')`);
+  await page.getByTestId('content-demo-scroll').waitFor({ timeout: 30000 });
+  return page;
+}
+
+const activeDot = (page: Page) =>
+  page.evaluate(() => {
+    const dots = Array.from(document.querySelectorAll('[data-testid^="swiper-dot"]'));
+    return dots.findIndex((d) => d.getAttribute('data-testid') === 'swiper-dot-active');
+  });
+
+describe('rich content and media in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  before(async () => {
+    browser = await launch();
+    page = await openDemo(browser);
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('renders a post body with text, line breaks, emoji, two pictures and a video frame', async () => {
+    const body = page.getByTestId('k-html');
+    await body.getByText(/街坊们好/).waitFor();
+    assert.equal(await body.getByTestId('html-emoji-微笑').count(), 1);
+    assert.equal(await body.getByTestId('html-emoji-酷').count(), 1);
+    // Unknown names and an extra bracket stay as typed; the script never shows.
+    assert.ok(await body.getByText('欢迎留言[不认识][[微笑]').isVisible());
+    assert.equal(await page.getByText('alert(1)').count(), 0);
+    const lines = await body.getByText(/第一行/).innerText();
+    assert.deepEqual(lines.split('\n'), ['第一行', '第二行', '第三行']);
+    assert.equal(await body.getByTestId('html-img').count(), 2);
+    await body.getByTestId('html-video').waitFor();
+    assert.equal(await body.getByTestId('video-play-badge').count(), 1);
+    const [first, second] = await Promise.all(
+      [0, 1].map((i) => body.getByTestId('html-img').nth(i).boundingBox()),
+    );
+    assert.ok(first && second && first.width > 300 && second.width > 300, 'pictures take the full width');
+    await page.waitForTimeout(800);
+    await screenshot(page, 'content-body');
+    await body.getByTestId('html-video').scrollIntoViewIfNeeded();
+    await screenshot(page, 'content-body-media');
+  });
+
+  it('opens the viewer at the tapped picture, pages to the video and closes', async () => {
+    await page.getByTestId('html-img').nth(1).click();
+    const title = page.getByTestId('photo-preview-title');
+    await title.waitFor();
+    assert.equal(await title.textContent(), '2/3');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'content-viewer-picture');
+
+    await page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="photo-preview-pager"]') as HTMLElement;
+      pager.scrollTo({ left: pager.clientWidth * 2 });
+    });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="photo-preview-title"]')?.textContent === '3/3',
+    );
+    await page.getByTestId('video-widget').waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'content-viewer-video');
+
+    await page.getByTestId('photo-preview-close').click();
+    await page.getByTestId('photo-preview-page').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('k-html').isVisible());
+  });
+
+  it('plays the carousel on by itself', async () => {
+    await page.getByTestId('k-swiper').scrollIntoViewIfNeeded();
+    const before = await activeDot(page);
+    assert.equal(before, 0);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid^="swiper-dot"]:nth-child(2)')?.getAttribute('data-testid') ===
+        'swiper-dot-active',
+      undefined,
+      { timeout: 8000 },
+    );
+    await page.waitForTimeout(1600);
+    await screenshot(page, 'content-carousel');
+  });
+
+  it('collapses the tags to three rows and expands them', async () => {
+    await page.getByTestId('tag-flow').scrollIntoViewIfNeeded();
+    const expand = page.getByTestId('tag-flow-expand');
+    await expand.waitFor();
+    const collapsed = (await page.getByTestId('tag-flow-visible').boundingBox())?.height ?? 0;
+    await screenshot(page, 'content-tags-collapsed');
+    await expand.click();
+    await expand.waitFor({ state: 'detached' });
+    const expanded = (await page.getByTestId('tag-flow-visible').boundingBox())?.height ?? 0;
+    assert.ok(expanded > collapsed, `expanded ${expanded} > collapsed ${collapsed}`);
+  });
+
+  it('types emoji from the panel at the cursor and removes a whole token with backspace', async () => {
+    const input = page.getByTestId('emoji-input');
+    await input.scrollIntoViewIfNeeded();
+    await input.click();
+    await input.fill('你好');
+    await page.getByTestId('emoji-cell-微笑').click();
+    assert.equal(await input.inputValue(), '你好[微笑]');
+    await page
+      .getByTestId('emoji-preview')
+      .locator('img, [role="img"], div[aria-label="[微笑]"]')
+      .first()
+      .waitFor();
+    await screenshot(page, 'content-emoji');
+    await page.getByTestId('emoji-backspace-0').click();
+    assert.equal(await input.inputValue(), '你好');
+  });
+
+  it('offers only the copy link on the web build and copies the link', async () => {
+    await page.getByTestId('content-share').scrollIntoViewIfNeeded();
+    await page.getByTestId('content-share').click();
+    await page.getByTestId('share-sheet').waitFor();
+    assert.equal(await page.getByTestId('share-target-wechat').count(), 0);
+    assert.equal(await page.getByTestId('share-target-qq').count(), 0);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'content-share-sheet');
+    await page.getByTestId('share-target-copy').click();
+    await page.getByText('复制成功,快去分享吧').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'https://lumora.example/p/1');
+  });
+});
