@@ -1,13 +1,43 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
-// Answers the system back key for a dialog: when it may not be dismissed, the key is swallowed
-// before the navigator sees it.
-export function BackKeyGuard({ dismissible, children }: { dismissible: boolean; children: ReactNode }) {
+// Open dialogs, newest last; on the web Escape stands in for the back key and reaches only the top one.
+const openDialogs: { dismissible: boolean; close: () => void }[] = [];
+let listening = false;
+
+function onKeyDown(e: KeyboardEvent): void {
+  if (e.key !== 'Escape') return;
+  const top = openDialogs[openDialogs.length - 1];
+  if (top?.dismissible) top.close();
+}
+
+// Answers the back key for a dialog: when it may not be dismissed, the key is swallowed before
+// the navigator sees it.
+export function BackKeyGuard({
+  dismissible,
+  close,
+  children,
+}: {
+  dismissible: boolean;
+  close: () => void;
+  children: ReactNode;
+}) {
   useEffect(() => {
+    if (Platform.OS === 'web') {
+      const entry = { dismissible, close };
+      openDialogs.push(entry);
+      if (!listening && typeof document !== 'undefined') {
+        document.addEventListener('keydown', onKeyDown);
+        listening = true;
+      }
+      return () => {
+        const i = openDialogs.indexOf(entry);
+        if (i >= 0) openDialogs.splice(i, 1);
+      };
+    }
     if (dismissible) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => sub.remove();
-  }, [dismissible]);
+  }, [dismissible, close]);
   return children;
 }

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CoreRouter, type ModalHandle } from '../../core/router/core_router';
 import { AppDimens } from '../../theme/dimens';
 import { useSafeInsets } from '../safe_insets';
+import { BackKeyGuard } from './back_key_guard';
 
 /** Told the tapped row's index; the sheet stays open unless the callback closes it. */
 export type ItemSelected = (index: number, sheet: ModalHandle) => void;
@@ -58,20 +59,22 @@ export function BottomListDialog({ sheet, onItemSelected, items, children }: Bot
         </Pressable>
       ));
   return (
-    <View pointerEvents="box-none" style={{ flex: 1, justifyContent: 'flex-end' }}>
-      <View testID="bottom-list-dialog" style={{ backgroundColor: '#ffffff' }}>
-        {rows}
-        <View style={{ height: AppDimens.dividerHeight, backgroundColor: '#f4f4f4' }} />
-        <View style={{ paddingBottom: insets.bottom, backgroundColor: '#ffffff' }}>
-          <TextRow
-            testID="bottom-list-cancel"
-            text="取消"
-            border={AppDimens.dividerHeightTiny}
-            onPress={() => sheet.close()}
-          />
+    <BackKeyGuard dismissible close={sheet.close}>
+      <View pointerEvents="box-none" style={{ flex: 1, justifyContent: 'flex-end' }}>
+        <View testID="bottom-list-dialog" style={{ backgroundColor: '#ffffff' }}>
+          {rows}
+          <View style={{ height: AppDimens.dividerHeight, backgroundColor: '#f4f4f4' }} />
+          <View style={{ paddingBottom: insets.bottom, backgroundColor: '#ffffff' }}>
+            <TextRow
+              testID="bottom-list-cancel"
+              text="取消"
+              border={AppDimens.dividerHeightTiny}
+              onPress={() => sheet.close()}
+            />
+          </View>
         </View>
       </View>
-    </View>
+    </BackKeyGuard>
   );
 }
 

@@ -144,7 +144,7 @@ export function NormalAlertDialog({
 export function showAlertDialog({ barrierDismissible = true, ...options }: AlertDialogOptions = {}): void {
   void CoreRouter.showModal(
     (dialog) => (
-      <BackKeyGuard dismissible={barrierDismissible}>
+      <BackKeyGuard dismissible={barrierDismissible} close={dialog.close}>
         <NormalAlertDialog {...options} dialog={dialog} />
       </BackKeyGuard>
     ),

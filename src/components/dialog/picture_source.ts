@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
-import * as MediaLibrary from 'expo-media-library';
+import type * as MediaLibraryTypes from 'expo-media-library';
 
 import { LoggerUtils } from '../../core/utils/logger_utils';
 
@@ -71,10 +71,19 @@ export function videoTitleTime(d: Date): string {
 }
 
 // A video goes into the library under the title "lmra-" + the time; a picture from its own file.
+// The library module is loaded on first use: the web build has no native side for it.
 async function saveToLibrary(
   file: ImagePicker.ImagePickerAsset,
   action: TakeAction,
-): Promise<MediaLibrary.Asset | null> {
+): Promise<MediaLibraryTypes.Asset | null> {
+  let MediaLibrary: typeof MediaLibraryTypes;
+  try {
+    // Loaded lazily so the web build, which has no native side for it, still starts.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    MediaLibrary = require('expo-media-library') as typeof MediaLibraryTypes;
+  } catch {
+    return null;
+  }
   if (
     !(await ensurePermission(
       () => MediaLibrary.getPermissionsAsync(true),

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, useAnimatedValue, View } from 'react-native';
+import { Animated, Easing, Pressable, View } from 'react-native';
+import { useAnimatedNumber } from './use_animated_number';
 
 export const SWITCH_SLIDE_MS = 120;
 
@@ -59,7 +60,7 @@ export function SlideSwitch({
 }: SlideSwitchProps) {
   // 0 = begin side, 1 = end side; the begin side is fixed at creation.
   const [beginRight] = useState(value);
-  const progress = useAnimatedValue(0);
+  const progress = useAnimatedNumber(0);
   const position = useRef(0);
   const target = useRef(0);
   const [atLeft, setAtLeft] = useState(!beginRight);

@@ -1,12 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Keyboard, Platform, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
+import { Animated, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { TOAST_DURATION_MS, toastStore, type ToastEntry } from '../utils/toast_utils';
+import { useAnimatedNumber } from './use_animated_number';
 
 export const TOAST_FADE_MS = 250;
 
 function ToastView({ entry }: { entry: ToastEntry }) {
-  const opacity = useAnimatedValue(0);
+  const opacity = useAnimatedNumber(0);
   useEffect(() => {
     const native = Platform.OS !== 'web';
     Animated.timing(opacity, { toValue: 1, duration: TOAST_FADE_MS, useNativeDriver: native }).start();

@@ -1,14 +1,8 @@
 import { File } from 'expo-file-system';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  useAnimatedValue,
-  View,
-  type DimensionValue,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Platform, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { useAnimatedNumber } from '../use_animated_number';
 
 export const IMAGE_FADE_MS = 300;
 const PLACEHOLDER_COLOR = '#f4f4f4';
@@ -63,7 +57,7 @@ export function CoreImage({
   borderRadius,
   testID,
 }: CoreImageProps) {
-  const fade = useAnimatedValue(0);
+  const fade = useAnimatedNumber(0);
   // The load state belongs to one address; another address starts again at loading.
   const [load, setLoad] = useState<{ path?: string | null; state: LoadState }>({ path, state: 'loading' });
   const state: LoadState = load.path === path ? load.state : 'loading';
