@@ -3,6 +3,9 @@ import { createElement } from 'react';
 import type { RouteTable } from '../core/core';
 import { PageBuilder } from '../core/router/page_builder';
 import { ComponentsDemoPage } from '../page/dev/components_demo_page';
+import { ContentDemoPage } from '../page/dev/content_demo_page';
+import { RefreshListDemoPage } from '../page/dev/refresh_list_demo_page';
+import { RefreshListFlatDemoPage } from '../page/dev/refresh_list_flat_demo_page';
 import { ResultTestPage } from '../page/placeholder_page';
 
 // Pages that exist only in browser-test builds; one line each, paths under "/__test/".
@@ -11,5 +14,8 @@ export const testRouters: RouteTable = new Map<string, PageBuilder>([
     '/__test/result',
     new PageBuilder((_bundle, params) => createElement(ResultTestPage, { value: params.value })),
   ],
+  ['/__test/list', new PageBuilder((_b, p) => createElement(RefreshListDemoPage, p))],
   ['/__test/components', new PageBuilder(() => createElement(ComponentsDemoPage))],
+  ['/__test/list_flat', new PageBuilder((_b, p) => createElement(RefreshListFlatDemoPage, p))],
+  ['/__test/content', new PageBuilder(() => createElement(ContentDemoPage))],
 ]);
