@@ -42,6 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
   ],
   extra: {
+    // The web build's manifest keeps no platform sections; it reads its build number here.
+    versionCode: 1,
     apiHost: process.env.EXPO_PUBLIC_API_HOST || DEV_API_HOST,
     push: {
       appId: env('PUSH_APP_ID'),

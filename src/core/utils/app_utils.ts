@@ -21,7 +21,7 @@ function readPackageInfo(): PackageInfo {
   const configBuild =
     Platform.OS === 'ios'
       ? (config?.ios?.buildNumber ?? config?.android?.versionCode)
-      : (config?.android?.versionCode ?? config?.ios?.buildNumber);
+      : (config?.android?.versionCode ?? config?.ios?.buildNumber ?? config?.extra?.versionCode);
   const appName = (own ? text(Application.applicationName) : undefined) ?? text(config?.name);
   const versionName = (own ? text(Application.nativeApplicationVersion) : undefined) ?? text(config?.version);
   const versionCode = (own ? text(Application.nativeBuildVersion) : undefined) ?? text(configBuild);
