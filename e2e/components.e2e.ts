@@ -31,6 +31,8 @@ describe('base components and dialogs in the browser', () => {
     assert.ok(await page.getByTestId('app-bar-title').getByText('组件演示').isVisible());
     assert.ok(await page.getByText('当前版本').isVisible());
     assert.equal(await page.getByTestId('nav-tab-2-badge').textContent(), '5');
+    // Let the page's slide-in finish before the picture.
+    await page.waitForTimeout(800);
     await screenshot(page, 'components-page');
   });
 
