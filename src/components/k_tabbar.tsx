@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, Text, useAnimatedValue, View } from 'react-native';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import { w } from '../core/utils/screen_utils/size_extension';
 import { AppDimens } from '../theme/dimens';
 import { MyUnderlineTabIndicator } from './my_underline_tab_indicator';
+import { useAnimatedNumber } from '../core/components/use_animated_number';
 
 export interface MyTabbarProps {
   tabs: string[];
@@ -18,7 +19,7 @@ export interface MyTabbarProps {
 export function MyTabbar({ tabs, index, onTabPress, position, testID = 'tab-bar' }: MyTabbarProps) {
   const height = w(75);
   const [barWidth, setBarWidth] = useState(0);
-  const own = useAnimatedValue(index);
+  const own = useAnimatedNumber(index);
   useEffect(() => {
     if (!position) Animated.timing(own, { toValue: index, duration: 200, useNativeDriver: false }).start();
   }, [index, own, position]);
