@@ -37,6 +37,7 @@ export function ArticleSingleItem({ item, keyword }: BaseArticleItemProps) {
         style={{
           height: w(ROW_HEIGHT),
           marginHorizontal: AppDimens.marginHorizontal,
+          marginVertical: w(24),
           flexDirection: 'row',
           alignItems: 'center',
         }}

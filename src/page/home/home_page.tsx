@@ -6,6 +6,7 @@ import { KRefreshWidget } from '../../core/components/k_refresh_widget';
 import { KScaffoldPage } from '../../core/components/k_scaffold';
 import { useViewModel } from '../../core/mvvm/use_view_model';
 import { MapUtils } from '../../core/utils/map_utils';
+import { w } from '../../core/utils/screen_utils/size_extension';
 import { HomeViewModel } from '../../data/vm/home_view_model';
 import { AppDimens } from '../../theme/dimens';
 
@@ -18,6 +19,7 @@ function HomeHeader({ shortcuts }: { shortcuts: ShortcutBoard[] | null }) {
   return (
     <View testID="home-header" style={{ backgroundColor: '#ffffff' }}>
       <HomeBanner />
+      <View style={{ height: w(24) }} />
       <FunctionArea list={shortcuts} />
       <View style={{ height: AppDimens.dividerHeight, backgroundColor: '#f4f4f4' }} />
     </View>
