@@ -1,0 +1,78 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { sp, w } from '../../core/utils/screen_utils/size_extension';
+import type { CommentMap } from '../../data/vm/post_info_view_model';
+import { MapUtils } from '../../core/utils/map_utils';
+import { AppDimens } from '../../theme/dimens';
+
+import { splitEmojiSegments } from './richedit/emoji/emoji_tokens';
+import { EmojiText } from './richedit/emoji/emoji_text';
+import { NO_CURSOR, type TextEditingController } from './richedit/emoji/text_editing_controller';
+
+const MAX_LINES = 6;
+
+/** Title and hint: a comment on the post, or a reply to the named comment. */
+export function commentSheetTexts(replyComment?: CommentMap): { title: string; hint: string } {
+  if (!replyComment) return { title: '评论', hint: '写点什么吧...' };
+  return { title: '回复', hint: `回复${MapUtils.stringValue(replyComment, 'nick_name')}` };
+}
+
+/**
+ * The sheet's text field over the shared controller, so the emoji panel types at its cursor.
+ * The text keeps the tokens' characters; a text input cannot draw pictures inline, so while the
+ * text holds a known emoji it is shown with its pictures right under the field.
+ */
+export function CommentTextField({
+  controller,
+  hint,
+  onFocusTap,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  onFocusTap?: () => void;
+}) {
+  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const lineHeight = sp(40);
+  const hasEmoji = splitEmojiSegments(value.text).some((s) => s.kind === 'emoji');
+  const { base, extent } = value.selection;
+  return (
+    <View style={styles.box}>
+      <TextInput
+        testID="comment-sheet-input"
+        value={value.text}
+        onChangeText={(text) => controller.setText(text)}
+        onSelectionChange={(e) =>
+          controller.setSelection(e.nativeEvent.selection.start, e.nativeEvent.selection.end)
+        }
+        selection={base === NO_CURSOR ? undefined : { start: base, end: extent }}
+        onPressIn={onFocusTap}
+        placeholder={hint}
+        placeholderTextColor="#999999"
+        autoFocus
+        multiline
+        keyboardType="default"
+        style={[styles.input, { lineHeight, maxHeight: lineHeight * MAX_LINES }]}
+      />
+      {hasEmoji ? (
+        <View testID="comment-sheet-emoji-preview" style={styles.preview}>
+          <EmojiText text={value.text} style={styles.previewText} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: AppDimens.marginHorizontal, paddingVertical: w(16) },
+  input: {
+    fontSize: sp(28),
+    color: '#333333',
+    padding: 0,
+    minHeight: w(80),
+    textAlignVertical: 'top',
+    borderWidth: 0,
+  },
+  preview: { paddingTop: w(8) },
+  previewText: { fontSize: sp(26), color: '#666666' },
+});
