@@ -40,6 +40,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-image',
     'expo-video',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '允许 Lumora 访问相册，以便选择图片和视频发帖、评论或设置头像',
+        cameraPermission: '允许 Lumora 使用相机，以便拍摄图片和视频',
+        microphonePermission: '允许 Lumora 使用麦克风，以便录制视频的声音',
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: '允许 Lumora 访问相册，以便选择图片和视频',
+        savePhotosPermission: '允许 Lumora 将拍摄的图片和视频保存到相册',
+      },
+    ],
   ],
   extra: {
     // The web build's manifest keeps no platform sections; it reads its build number here.

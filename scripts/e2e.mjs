@@ -2,6 +2,7 @@
 // then run e2e/*.e2e.ts with node's test runner driving Chromium through playwright-core.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import {
@@ -26,12 +27,10 @@ const apiPort = await freePort();
 const webPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
-const distDir = path.join(root, 'dist-e2e');
-
-if (process.env.E2E_SKIP_EXPORT !== '1' || !fs.existsSync(distDir)) {
-  console.log('exporting the web build…');
-  exportWebBuild(distDir, apiUrl);
-}
+// The API address is baked into the build, so every run exports its own copy; runs never share one.
+const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-e2e-'));
+console.log('exporting the web build…');
+exportWebBuild(distDir, apiUrl);
 
 const api = startApi(apiPort);
 const web = await serveStatic(distDir, webPort);
@@ -59,5 +58,6 @@ try {
 } finally {
   api.kill();
   web.close();
+  fs.rmSync(distDir, { recursive: true, force: true });
 }
 process.exit(code);
