@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { API_URL, launch, screenshot, WEB_URL } from './support';
+
+type Logged = { path: string; query: Record<string, string>; time: number };
+
+async function control(path: string, body: Record<string, unknown> = {}): Promise<void> {
+  const res = await fetch(`${API_URL}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `control ${path}`);
+}
+
+async function requestLog(path?: string): Promise<Logged[]> {
+  const query = path ? `?path=${encodeURIComponent(path)}` : '';
+  return (await fetch(`${API_URL}/__control/log${query}`)).json();
+}
+
+/** A later start (no privacy notice) straight to the main page. */
+async function openMain(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => localStorage.setItem('lastVersionCode', '1'));
+  const page = await context.newPage();
+  await page.goto(WEB_URL + '/');
+  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
+  return page;
+}
+
+type Hooks = { currentPath(): string | undefined };
+
+async function currentPath(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as unknown as { __lumora: Hooks }).__lumora.currentPath());
+}
+
+/** Scrolls a feed's scroll view to `top` (its end when absent). */
+async function scrollFeed(page: Page, listTestId: string, top?: number): Promise<void> {
+  await page
+    .getByTestId(listTestId)
+    .first()
+    .evaluate((el, to) => {
+      const nodes = [el, ...Array.from(el.querySelectorAll('*'))];
+      const scroller = nodes.find(
+        (n) =>
+          n instanceof HTMLElement &&
+          n.scrollHeight > n.clientHeight + 10 &&
+          getComputedStyle(n).overflowY !== 'visible',
+      ) as HTMLElement | undefined;
+      scroller?.scrollTo({ top: to ?? scroller.scrollHeight });
+    }, top);
+}
+
+describe('home and community tabs in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+    await control('clear-log');
+  });
+
+  it('home shows banner, shortcuts and the feed; banners are asked after the first feed page; page 2 loads at the end', async () => {
+    const page = await openMain(browser);
+    const home = page.getByTestId('main-tab-page-0');
+    await home.getByTestId('home-banner').waitFor({ timeout: 10000 });
+    await home.getByTestId('function-area').waitFor();
+    await home.getByTestId('article-title').first().waitFor();
+    await home.getByTestId('home-banner-0').first().waitFor({ timeout: 5000 });
+    await page.waitForTimeout(800);
+    await screenshot(page, 'discovery-home');
+
+    const log = await requestLog();
+    const first = (p: string) => log.find((e) => e.path === p);
+    const area = first('/home/area');
+    const feed = first('/home/posts');
+    const banners = first('/images/images');
+    assert.ok(area && feed && banners, 'shortcuts, feed and banners were asked');
+    assert.deepEqual(feed.query, { page: '1' });
+    assert.deepEqual(banners.query, { position: '1', one: '0' });
+    assert.ok(log.indexOf(banners) > log.indexOf(feed), 'banners come after the first feed page');
+
+    await scrollFeed(page, 'home-feed');
+    await page.waitForFunction(
+      async (api) => {
+        const entries = await (await fetch(`${api}/__control/log?path=/home/posts`)).json();
+        return entries.some((e: Logged) => e.query.page === '2');
+      },
+      API_URL,
+      { timeout: 10000 },
+    );
+    await page.waitForTimeout(500);
+    const rows = await home.locator('[data-testid^="article-item-"]').count();
+    assert.ok(rows > 10, `rows of two pages are drawn (${rows})`);
+  });
+
+  it('community loads its first tab only, keeps tabs alive and pins the tab bar', async () => {
+    const page = await openMain(browser);
+    await page.getByTestId('nav-tab-1').click();
+    const community = page.getByTestId('main-tab-page-1');
+    await community.getByTestId('community-header').first().waitFor();
+    await community.getByTestId('community-sub-page-0').getByTestId('article-title').first().waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'discovery-community');
+
+    let feeds = await requestLog('/posts/community');
+    assert.deepEqual(
+      feeds.map((e) => e.query.order),
+      ['24h'],
+      'only the first tab asked at start',
+    );
+    assert.equal((await requestLog('/posts-category/community')).length, 1);
+
+    await community.getByTestId('community-tabs-1').first().click();
+    await community.getByTestId('community-sub-page-1').getByTestId('article-title').first().waitFor();
+    await community.getByTestId('community-tabs-2').first().click();
+    await community.getByTestId('community-sub-page-2').getByTestId('article-title').first().waitFor();
+    await community.getByTestId('community-tabs-0').first().click();
+    await page.waitForTimeout(300);
+    feeds = await requestLog('/posts/community');
+    assert.deepEqual(
+      feeds.map((e) => `${e.query.order}:${e.query.page}`),
+      ['24h:1', 'last:1', 'reply:1'],
+      'each tab asked once, switching back asks nothing',
+    );
+
+    // Scrolling the feed moves the header away; the tab bar then stays at the top.
+    await scrollFeed(page, 'community-feed-0', 600);
+    await community.getByTestId('community-pinned-bar').waitFor({ timeout: 3000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'discovery-community-pinned');
+  });
+
+  it('a tap on a feed row opens the post route with its id and author', async () => {
+    const page = await openMain(browser);
+    const home = page.getByTestId('main-tab-page-0');
+    const row = home.locator('[data-testid^="article-item-"]').first();
+    await row.waitFor({ timeout: 10000 });
+    const id = (await row.getAttribute('data-testid'))!.replace('article-item-', '');
+    await row.click();
+    await page.getByTestId('placeholder-title').getByText('PostInfoPage').waitFor({ timeout: 5000 });
+    const path = await currentPath(page);
+    assert.match(path ?? '', new RegExp(`^/article/post/info\\?id=${id}&uid=\\d+$`));
+  });
+
+  it('a web banner opens the in-app web page in a script-free frame', async () => {
+    const page = await openMain(browser);
+    const banner = page.getByTestId('home-banner-0').first();
+    await banner.waitFor({ timeout: 10000 });
+    await banner.click();
+    await page.getByTestId('web-page').waitFor({ timeout: 5000 });
+    const frame = page.getByTestId('web-page-view');
+    await frame.waitFor({ timeout: 3000 });
+    assert.equal(await frame.getAttribute('sandbox'), 'allow-same-origin');
+    assert.equal(await currentPath(page), '/common/web');
+  });
+});

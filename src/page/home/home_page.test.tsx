@@ -1,0 +1,112 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Core } from '../../core/core';
+import { CoreRouter } from '../../core/router/core_router';
+import { LoggerUtils } from '../../core/utils/logger_utils';
+import { startApiTestServer, type ApiTestServer } from '../../data/api/testing/api_test_server';
+import { routers } from '../../router/routers';
+
+import { HomePage } from './home_page';
+import { openBanner } from './home_banner';
+
+let api: ApiTestServer;
+beforeAll(async () => {
+  api = await startApiTestServer();
+  Core.init(routers);
+});
+afterAll(async () => {
+  await api.server.close();
+});
+beforeEach(async () => {
+  await api.reset();
+  await api.clearLog();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const askedPaths = async () => (await api.log()).map((e) => e.path);
+
+describe('HomePage start', () => {
+  it('asks shortcuts and feed page 1 at once, and the banners only after the first feed reply', async () => {
+    await api.fail('/home/posts', 'timeout', { delayMs: 400 });
+    render(<HomePage />);
+    await waitFor(async () =>
+      expect(await askedPaths()).toEqual(expect.arrayContaining(['/home/area', '/home/posts'])),
+    );
+    expect(await askedPaths()).not.toContain('/images/images');
+    // Until the first feed reply nothing is drawn under the search box.
+    expect(screen.queryByTestId('home-header')).toBeNull();
+    expect(screen.getByTestId('k-search')).toBeTruthy();
+
+    await waitFor(() => expect(screen.getByTestId('home-header')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(async () => expect(await askedPaths()).toContain('/images/images'));
+    const log = await api.log();
+    const feedAt = log.findIndex((e) => e.path === '/home/posts');
+    const bannersAt = log.findIndex((e) => e.path === '/images/images');
+    expect(bannersAt).toBeGreaterThan(feedAt);
+    expect(log.filter((e) => e.path === '/images/images')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId(/^article-item-/).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByTestId(/^function-cell-\d+$/).length).toBe(10));
+  });
+
+  it('a failed first page still shows the header block, with no rows and no empty picture', async () => {
+    await api.fail('/home/posts', 'http500');
+    render(<HomePage />);
+    await waitFor(() => expect(screen.getByTestId('home-header')).toBeTruthy());
+    expect(screen.queryAllByTestId(/^article-item-/)).toHaveLength(0);
+    expect(screen.queryByTestId('k-empty')).toBeNull();
+  });
+});
+
+describe('banner taps', () => {
+  let navigate: jest.SpyInstance;
+  beforeEach(() => {
+    navigate = jest.spyOn(CoreRouter, 'navigateTo').mockResolvedValue(undefined);
+    jest.spyOn(LoggerUtils, 'e').mockImplementation(() => {});
+  });
+
+  it.each([
+    [{ jump_type: 1, url: 'https://lumora.example/act' }],
+    [{ jump_type: '1', url: 'http://lumora.example/act' }],
+  ])('%j opens the in-app web page with the address in its bundle', (banner) => {
+    openBanner(banner);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    const [path, options] = navigate.mock.calls[0];
+    expect(path).toBe('/common/web');
+    expect(options.bundle.get('url')).toBe(banner.url);
+  });
+
+  it.each([
+    ['/article/post/info?id=1001&uid=10002'],
+    ['/secondary/info?id=2&name=美食分享'],
+    ['/main/group'],
+  ])('jump type 2 opens the registered route %s', (url) => {
+    openBanner({ jump_type: 2, url });
+    expect(navigate).toHaveBeenCalledWith(url);
+  });
+
+  it.each([
+    [{ jump_type: 1, url: 'javascript:alert(1)' }],
+    [{ jump_type: 1, url: 'file:///etc/passwd' }],
+    [{ jump_type: 1, url: '' }],
+    [{ jump_type: 2, url: '/not/a/page' }],
+    [{ jump_type: 2, url: 'https://lumora.example/act' }],
+    [{ jump_type: 2, url: '' }],
+    [{ jump_type: 3, url: '/main/group' }],
+    [{ url: 'https://lumora.example/act' }],
+  ])('%j opens nothing', (banner) => {
+    openBanner(banner);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('an unregistered path is logged', () => {
+    openBanner({ jump_type: 2, url: '/not/a/page' });
+    expect(LoggerUtils.e).toHaveBeenCalledWith(expect.stringContaining('/not/a/page'));
+  });
+});
+
+// Keeps act() warnings from late server replies out of the next test.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+});
