@@ -8,12 +8,9 @@ const LIST_PATH = '/__demo/list';
 
 async function openList(browser: Browser): Promise<Page> {
   const page = await openPage(browser);
-  await page.waitForFunction(() => 'navigate' in ((window as { __lumora?: object }).__lumora ?? {}));
-  await page.evaluate(() =>
-    (window as unknown as { __lumora: { navigate(p: string): Promise<unknown> } }).__lumora.navigate(
-      '/__test/list?total=45&size=20',
-    ),
-  );
+  await page.waitForFunction(() => '__lumora' in window, undefined, { timeout: 30000 });
+  // navigate() resolves when the page closes, so it is not awaited.
+  await page.evaluate(`void window.__lumora.navigate('/__test/list?total=45&size=20')`);
   await page.getByTestId('demo-row-1').waitFor();
   return page;
 }

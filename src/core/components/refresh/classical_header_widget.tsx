@@ -28,7 +28,9 @@ export function ClassicalHeaderWidget({ header, frame, overTriggerDistance }: Cl
     transform: [{ rotate: `${rotation.value * 360}deg` }],
   }));
 
-  const indicator = headerIndicator(frame);
+  // The pull itself runs on the UI thread; only which side of the trigger it is on comes here.
+  const shown = { ...frame, pulledExtent: overTriggerDistance ? header.triggerDistance : 0 };
+  const indicator = headerIndicator(shown);
   return (
     <View style={[styles.row, { height: header.extent }]} testID="refresh-header">
       <View style={[styles.side, styles.indicator]}>
@@ -42,7 +44,7 @@ export function ClassicalHeaderWidget({ header, frame, overTriggerDistance }: Cl
       </View>
       <View style={styles.middle}>
         <Text style={[styles.text, { color: header.textColor }]} numberOfLines={1}>
-          {headerText(header, frame)}
+          {headerText(header, shown)}
         </Text>
       </View>
       <View style={styles.side} />
