@@ -75,7 +75,12 @@ export function CommentSheet({
   handle,
 }: CommentSheetOptions & { handle: ModalHandle }) {
   const insets = useSafeInsets();
-  const [controller] = useState(() => new TextEditingController());
+  // The field takes the focus at once, so the panel may type at its start before it reports a cursor.
+  const [controller] = useState(() => {
+    const c = new TextEditingController();
+    c.setSelection(0);
+    return c;
+  });
   const [picked, setPicked] = useState<GalleryEntry[]>([]);
   const sending = useRef(false);
   const mounted = useRef(true);

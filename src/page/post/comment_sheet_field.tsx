@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
@@ -36,16 +36,23 @@ export function CommentTextField({
   const lineHeight = sp(40);
   const hasEmoji = splitEmojiSegments(value.text).some((s) => s.kind === 'emoji');
   const { base, extent } = value.selection;
+  // The cursor is handed to the field only after the panel changed the text: handing it over
+  // while the user types would race the field's own cursor reports.
+  const typed = useRef(value.text);
+  const fromPanel = value.text !== typed.current && base !== NO_CURSOR;
   return (
     <View style={styles.box}>
       <TextInput
         testID="comment-sheet-input"
         value={value.text}
-        onChangeText={(text) => controller.setText(text)}
+        onChangeText={(text) => {
+          typed.current = text;
+          controller.setText(text);
+        }}
         onSelectionChange={(e) =>
           controller.setSelection(e.nativeEvent.selection.start, e.nativeEvent.selection.end)
         }
-        selection={base === NO_CURSOR ? undefined : { start: base, end: extent }}
+        selection={fromPanel ? { start: base, end: extent } : undefined}
         onPressIn={onFocusTap}
         placeholder={hint}
         placeholderTextColor="#999999"
