@@ -86,6 +86,7 @@ describe('paged pull-to-refresh list in the browser', () => {
     await screenshot(page, 'refresh_list_header_pull');
     await page.mouse.move(x, y + 200, { steps: 10 });
     await page.getByText('松手更新').waitFor();
+    await page.waitForTimeout(250); // the arrow's half turn
     await screenshot(page, 'refresh_list_header_ready');
 
     await failNext(LIST_PATH, 'timeout', 1, { delayMs: 1200 });
@@ -111,8 +112,8 @@ describe('paged pull-to-refresh list in the browser', () => {
     await failNext(LIST_PATH, 'http500');
     await page.getByTestId('demo-list-refresh').click();
     await page.getByText('更新失败').waitFor();
-    await page.getByText('网络请求异常，请检查网络').waitFor();
     await screenshot(page, 'refresh_list_header_failed');
+    await page.getByText('网络请求异常，请检查网络').waitFor();
     assert.ok(await page.getByTestId('demo-row-1').isVisible());
     assert.equal(await rowCount(page), before);
     await page.getByTestId('refresh-header').waitFor({ state: 'detached', timeout: 3000 });

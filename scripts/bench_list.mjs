@@ -120,7 +120,7 @@ try {
       'heap growth MB',
       'scroll s',
     ]
-      .map((h) => h.padEnd(16))
+      .map((h) => h.padEnd(18))
       .join(''),
   );
   for (const r of results) {
@@ -130,7 +130,7 @@ try {
     }
     console.log(
       [
-        r.name.slice(0, 15),
+        r.name.slice(0, 17),
         r.firstRowsMs,
         r.maxMounted,
         mb(r.heapBefore),
@@ -138,7 +138,7 @@ try {
         mb(r.heapAfter - r.heapBefore),
         (r.scrollMs / 1000).toFixed(1),
       ]
-        .map((v) => String(v).padEnd(16))
+        .map((v) => String(v).padEnd(18))
         .join(''),
     );
   }
