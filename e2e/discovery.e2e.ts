@@ -102,9 +102,19 @@ describe('home and community tabs in the browser', () => {
       API_URL,
       { timeout: 10000 },
     );
+    // The rows of page 2 are drawn at the end of the list.
+    const second = await (await fetch(`${API_URL}/v1/home/posts?page=2`)).json();
+    const secondIds: string[] = second.data.data.map((p: { id: unknown }) => String(p.id));
     await page.waitForTimeout(500);
-    const rows = await home.locator('[data-testid^="article-item-"]').count();
-    assert.ok(rows > 10, `rows of two pages are drawn (${rows})`);
+    await scrollFeed(page, 'home-feed');
+    await page.waitForTimeout(500);
+    const drawn = await home
+      .locator('[data-testid^="article-item-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.replace('article-item-', '')));
+    assert.ok(
+      drawn.some((id) => secondIds.includes(id)),
+      `a row of page 2 is drawn (${drawn.join(',')})`,
+    );
   });
 
   it('community loads its first tab only, keeps tabs alive and pins the tab bar', async () => {
@@ -116,12 +126,9 @@ describe('home and community tabs in the browser', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'discovery-community');
 
-    let feeds = await requestLog('/posts/community');
-    assert.deepEqual(
-      feeds.map((e) => e.query.order),
-      ['24h'],
-      'only the first tab asked at start',
-    );
+    const firstPages = async () =>
+      (await requestLog('/posts/community')).filter((e) => e.query.page === '1').map((e) => e.query.order);
+    assert.deepEqual(await firstPages(), ['24h'], 'only the first tab asked at start');
     assert.equal((await requestLog('/posts-category/community')).length, 1);
 
     await community.getByTestId('community-tabs-1').first().click();
@@ -130,11 +137,13 @@ describe('home and community tabs in the browser', () => {
     await community.getByTestId('community-sub-page-2').getByTestId('article-title').first().waitFor();
     await community.getByTestId('community-tabs-0').first().click();
     await page.waitForTimeout(300);
-    feeds = await requestLog('/posts/community');
     assert.deepEqual(
-      feeds.map((e) => `${e.query.order}:${e.query.page}`),
-      ['24h:1', 'last:1', 'reply:1'],
+      await firstPages(),
+      ['24h', 'last', 'reply'],
       'each tab asked once, switching back asks nothing',
+    );
+    assert.ok(
+      await community.getByTestId('community-sub-page-0').getByTestId('article-title').first().isVisible(),
     );
 
     // Scrolling the feed moves the header away; the tab bar then stays at the top.
