@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
@@ -38,15 +38,15 @@ export function CommentTextField({
   const { base, extent } = value.selection;
   // The cursor is handed to the field only after the panel changed the text: handing it over
   // while the user types would race the field's own cursor reports.
-  const typed = useRef(value.text);
-  const fromPanel = value.text !== typed.current && base !== NO_CURSOR;
+  const [typed, setTyped] = useState(value.text);
+  const fromPanel = value.text !== typed && base !== NO_CURSOR;
   return (
     <View style={styles.box}>
       <TextInput
         testID="comment-sheet-input"
         value={value.text}
         onChangeText={(text) => {
-          typed.current = text;
+          setTyped(text);
           controller.setText(text);
         }}
         onSelectionChange={(e) =>
