@@ -39,8 +39,7 @@ describe('rich content and media in the browser', () => {
     // Unknown names and an extra bracket stay as typed; the script never shows.
     assert.ok(await body.getByText('欢迎留言[不认识][[微笑]').isVisible());
     assert.equal(await page.getByText('alert(1)').count(), 0);
-    const lines = await body.getByText(/第一行/).innerText();
-    assert.deepEqual(lines.split('\n'), ['第一行', '第二行', '第三行']);
+    assert.ok((await body.innerText()).includes('第一行\n第二行\n第三行'), 'br and </br> break the line');
     assert.equal(await body.getByTestId('html-img').count(), 2);
     await body.getByTestId('html-video').waitFor();
     assert.equal(await body.getByTestId('video-play-badge').count(), 1);
@@ -63,8 +62,10 @@ describe('rich content and media in the browser', () => {
     await screenshot(page, 'content-viewer-picture');
 
     await page.evaluate(() => {
-      const pager = document.querySelector('[data-testid="photo-preview-pager"]') as HTMLElement;
-      pager.scrollTo({ left: pager.clientWidth * 2 });
+      const root = document.querySelector('[data-testid="photo-preview-pager"]') as HTMLElement;
+      const all = [root, ...Array.from(root.querySelectorAll<HTMLElement>('*'))];
+      const pager = all.find((e) => e.scrollWidth > e.clientWidth + 10) ?? root;
+      pager.scrollLeft = pager.clientWidth * 2;
     });
     await page.waitForFunction(
       () => document.querySelector('[data-testid="photo-preview-title"]')?.textContent === '3/3',
@@ -109,7 +110,7 @@ describe('rich content and media in the browser', () => {
     const input = page.getByTestId('emoji-input');
     await input.scrollIntoViewIfNeeded();
     await input.click();
-    await input.fill('你好');
+    await input.pressSequentially('你好');
     await page.getByTestId('emoji-cell-微笑').click();
     assert.equal(await input.inputValue(), '你好[微笑]');
     await page

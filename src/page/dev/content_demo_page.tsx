@@ -36,20 +36,10 @@ const ASSETS = [
   new MediaDataInfo('video', VIDEO),
 ];
 const BANNER_COLORS = ['#f23841', '#3a9ad9', '#2dc100'];
-const TAGS = [
-  '二手',
-  '亲子活动',
-  '宠物',
-  '装修经验',
-  '美食探店',
-  '停车',
-  '快递',
-  '周末集市',
-  '篮球',
-  '读书会',
-  '租房',
-  '招聘',
-];
+const TAGS =
+  '二手 亲子活动 宠物 装修经验 美食探店 停车 快递 周末集市 篮球 读书会 租房 招聘 广场舞 垃圾分类 物业 菜市场 跑步 摄影'.split(
+    ' ',
+  );
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (

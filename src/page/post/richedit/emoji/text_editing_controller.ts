@@ -43,11 +43,21 @@ export class TextEditingController {
     this.value = next;
   }
 
-  /** Replaces the text; a cursor past the new end is pulled back to it. */
+  /**
+   * Takes the field's new text. The cursor goes behind the changed run (where typing leaves it),
+   * since some platforms report the selection late or not at all; a later `setSelection` wins.
+   */
   setText(text: string): void {
-    const clamp = (n: number) => (n === NO_CURSOR ? n : Math.min(n, text.length));
-    const { base, extent } = this._value.selection;
-    this.value = { text, selection: { base: clamp(base), extent: clamp(extent) } };
+    const old = this._value.text;
+    if (text === old) return;
+    let prefix = 0;
+    const shortest = Math.min(old.length, text.length);
+    while (prefix < shortest && old[prefix] === text[prefix]) prefix += 1;
+    let suffix = 0;
+    while (suffix < shortest - prefix && old[old.length - 1 - suffix] === text[text.length - 1 - suffix])
+      suffix += 1;
+    const caret = text.length - suffix;
+    this.value = { text, selection: { base: caret, extent: caret } };
   }
 
   setSelection(base: number, extent: number = base): void {
