@@ -160,6 +160,21 @@ describe('paging by floor', () => {
   });
 });
 
+describe('single-comment mode', () => {
+  it('is set by the screen and redraws; the full list then comes from floor 1', async () => {
+    const model = new PostInfoViewModel(LONG_POST);
+    await model.loadPage(7);
+    model.setWithFloor(true);
+    const redraw = jest.fn();
+    model.addListener(redraw);
+    model.setWithFloor(false);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    await model.refreshComment();
+    expect(floors(model)).toHaveLength(10);
+    expect(floors(model)?.[0]).toBe('1');
+  });
+});
+
 describe('sort and author-only filter', () => {
   it.each([
     ['desc', 'desc', 'desc'],

@@ -172,6 +172,12 @@ export class PostInfoViewModel extends BaseViewModel {
     return this.lord === 1 ? LORD_ON_COLOR : LORD_OFF_TEXT_COLOR;
   }
 
+  /** Single-comment mode on or off; the screen sets it (a method, so hooks need not write a field). */
+  setWithFloor(isWithFloor: boolean): void {
+    this.isWithFloor = isWithFloor;
+    this.notifyListeners();
+  }
+
   setCommentSortState(order: CommentOrder): void {
     this.commentOrder = order;
     if (order === 'asc' || order === 'desc') this.commentSortOrder = order;
