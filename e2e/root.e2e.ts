@@ -13,10 +13,11 @@ describe('app start in the browser', () => {
     await browser.close();
   });
 
-  it('reaches the root screen with its Chinese text rendered', async () => {
+  it('starts on the splash, which on a first start shows the privacy notice in Chinese', async () => {
     const page = await openPage(browser);
-    await page.getByTestId('root-screen').waitFor({ timeout: 30000 });
-    assert.ok(await page.getByText('邻里社区，欢迎回家').isVisible());
+    await page.getByTestId('splash-page').waitFor({ timeout: 30000 });
+    await page.getByText('用户隐私政策说明').waitFor({ timeout: 10000 });
+    assert.ok(await page.getByText('我知道了').isVisible());
     await screenshot(page, 'root');
   });
 });

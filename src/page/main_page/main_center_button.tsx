@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { View } from 'react-native';
 
 import { KFlatButton } from '../../core/components/k_button';
 import { ViewModelBuilder } from '../../core/mvvm/view_model_builder';
@@ -13,7 +13,31 @@ import { CheckLoginUtils } from '../../utils/check_login_utils';
 export const NO_AUTH_INFO_TEXT = '未获取到认证信息，请重试';
 export const NOT_VERIFIED_TEXT = '您还未进行实名认证，\n还不能发帖哦';
 
-const ADD_ICON = require('../../../assets/images/ic_add_large.png');
+// A plain white plus: the shared add picture is the picture grid's dashed tile, which tints to a square.
+function PlusMark() {
+  return (
+    <View style={{ width: 17, height: 17, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          position: 'absolute',
+          width: 17,
+          height: 2.5,
+          borderRadius: 1.25,
+          backgroundColor: '#ffffff',
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          width: 2.5,
+          height: 17,
+          borderRadius: 1.25,
+          backgroundColor: '#ffffff',
+        }}
+      />
+    </View>
+  );
+}
 
 /** Posting needs a signed-in user who passed the real-name verification. */
 export function onCenterButtonTap(model: UserInfoViewModel): void {
@@ -57,7 +81,7 @@ export function MainCenterButton() {
           color={AppTheme.instance().colors.brandColor}
           onPress={() => onCenterButtonTap(model)}
         >
-          <Image source={ADD_ICON} tintColor="#ffffff" style={{ width: 17, height: 17 }} />
+          <PlusMark />
         </KFlatButton>
       )}
     />

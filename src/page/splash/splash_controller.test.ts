@@ -58,6 +58,11 @@ describe('first run', () => {
     const deps = makeDeps({ isFirstInstallVersion: jest.fn(async () => true) });
     const splash = await started(deps);
     expect(splash.phase).toBe('firstRun');
+    // Nothing until the title picture is there.
+    expect(deps.showPrivacyNotice).not.toHaveBeenCalled();
+    expect(deps.releaseFirstFrame).not.toHaveBeenCalled();
+    splash.titleReady();
+    splash.titleReady();
     expect(deps.showPrivacyNotice).toHaveBeenCalledTimes(1);
     expect(deps.releaseFirstFrame).toHaveBeenCalledTimes(1);
     expect(deps.resetLastVersion).not.toHaveBeenCalled();
@@ -89,6 +94,7 @@ describe('first run', () => {
       quitApp: jest.fn(() => quits),
     });
     const splash = await started(deps);
+    splash.titleReady();
     const onDecline = deps.showPrivacyNotice.mock.calls[0][1] as () => void;
     onDecline();
     expect(splash.phase).toBe(phase);
@@ -100,6 +106,7 @@ describe('first run', () => {
   it('after a refusal the notice can be shown again', async () => {
     const deps = makeDeps({ isFirstInstallVersion: jest.fn(async () => true) });
     const splash = await started(deps);
+    splash.titleReady();
     (deps.showPrivacyNotice.mock.calls[0][1] as () => void)();
     splash.showNotice();
     expect(splash.phase).toBe('firstRun');

@@ -53,6 +53,7 @@ export class SplashController extends BaseViewModel {
   private countdownTimer: ReturnType<typeof setInterval> | null = null;
   private frameReleased = false;
   private agreed = false;
+  private noticeShown = false;
 
   constructor(private readonly deps: SplashDeps) {
     super();
@@ -68,8 +69,9 @@ export class SplashController extends BaseViewModel {
     }
     if (this.disposed) return;
     if (firstRun) {
-      this.showNotice();
-      this.releaseFrame();
+      // The notice follows once the title picture has loaded, so both show together.
+      this.phase = 'firstRun';
+      this.notifyListeners();
       return;
     }
     this.phase = 'waiting';
@@ -77,6 +79,14 @@ export class SplashController extends BaseViewModel {
       void this.getSplash();
     }, SPLASH_DELAY_MS);
     this.notifyListeners();
+  }
+
+  /** The title picture has loaded (or failed to): the notice shows and the frame is let through. */
+  titleReady(): void {
+    if (this.phase !== 'firstRun' || this.noticeShown) return;
+    this.noticeShown = true;
+    this.showNotice();
+    this.releaseFrame();
   }
 
   /** The privacy notice over the title picture; also offered again after a refusal. */

@@ -49,12 +49,14 @@ function StartPictureView({
   );
 }
 
-function LauncherTitle() {
+function LauncherTitle({ onReady }: { onReady: () => void }) {
   const { width } = useWindowDimensions();
   return (
     <Image
       testID="splash-title"
       source={LAUNCHER_TITLE}
+      onLoad={onReady}
+      onError={onReady}
       contentFit="contain"
       style={{ position: 'absolute', top: TITLE_TOP, width, height: width / LAUNCHER_TITLE_RATIO }}
     />
@@ -104,7 +106,7 @@ export function SplashPage() {
   } else if (splash.phase === 'firstRun' || splash.phase === 'declined') {
     body = (
       <>
-        <LauncherTitle />
+        <LauncherTitle onReady={() => splash.titleReady()} />
         {splash.phase === 'declined' ? <DeclinedNotice onReview={() => splash.showNotice()} /> : null}
       </>
     );

@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { API_URL, launch, screenshot, WEB_URL } from './support';
+
+// The web build reads its version code from the app config.
+const VERSION_CODE = '1';
+
+async function control(path: string, body: Record<string, unknown> = {}): Promise<void> {
+  const res = await fetch(`${API_URL}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `control ${path}`);
+}
+
+async function requestLog(path: string): Promise<{ time: number; query: Record<string, string> }[]> {
+  return (await fetch(`${API_URL}/__control/log?path=${encodeURIComponent(path)}`)).json();
+}
+
+/** A token of a phone signed in by SMS code: new phones get an account without real-name verification. */
+async function tokenFor(phone: string): Promise<string> {
+  const form = new FormData();
+  form.append('login_name', phone);
+  form.append('code', '123456');
+  const reply = await (await fetch(`${API_URL}/v1/login/in-code`, { method: 'POST', body: form })).json();
+  return reply.data.access_token;
+}
+
+/** Opens the app at 375 x 667 with the given preferences already stored. */
+async function openApp(browser: Browser, stored: Record<string, string> = {}): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+  }, stored);
+  const page = await context.newPage();
+  await page.goto(WEB_URL + '/');
+  return page;
+}
+
+const laterStart = { lastVersionCode: VERSION_CODE };
+
+async function mainPageShown(page: Page, timeout = 15000): Promise<void> {
+  await page.getByTestId('main-page').waitFor({ timeout });
+}
+
+/** The tab whose label is drawn in the selected red. */
+async function selectedTab(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    for (let i = 0; i < 4; i++) {
+      const tabs = document.querySelectorAll(`[data-testid="nav-tab-${i}"]`);
+      const tab = tabs[tabs.length - 1];
+      const texts = Array.from(tab?.querySelectorAll('*') ?? []).filter(
+        (el) => el.childElementCount === 0 && el.textContent,
+      );
+      const color = texts.length ? getComputedStyle(texts[texts.length - 1]).color : '';
+      if (color === 'rgb(242, 56, 65)') return i;
+    }
+    return -1;
+  });
+}
+
+describe('app start and main page in the browser', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+    await control('clear-log');
+  });
+
+  it('first start: privacy notice, 我知道了, the guide, and the main page on 首页', async () => {
+    const page = await openApp(browser);
+    await page.getByText('用户隐私政策说明').waitFor({ timeout: 30000 });
+    assert.ok(await page.getByTestId('splash-title').isVisible());
+    await screenshot(page, 'shell-first-notice');
+    await page.getByTestId('alert-right').click();
+    await page.getByTestId('guide-page').waitFor();
+    assert.equal(await page.getByText('用户隐私政策说明').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('lastVersionCode')), VERSION_CODE);
+    await screenshot(page, 'shell-guide-first');
+    // The first pictures ignore taps.
+    await page.getByTestId('guide-picture-0').click();
+    assert.ok(await page.getByTestId('guide-page').isVisible());
+    // Swipe on to the last picture.
+    await page.getByTestId('guide-pager').hover();
+    for (let i = 0; i < 2; i++) {
+      await page.mouse.wheel(375, 0);
+      await page.waitForTimeout(400);
+    }
+    await page.getByTestId('guide-picture-2').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'shell-guide-last');
+    await page.getByTestId('guide-picture-2').click();
+    await mainPageShown(page);
+    await page.waitForTimeout(300);
+    assert.equal(await selectedTab(page), 0);
+    await screenshot(page, 'shell-main-after-guide');
+  });
+
+  it('a later start shows the start picture with "5s 跳过" counting down, then the main page', async () => {
+    await control('start-picture', { mode: 'web' });
+    const page = await openApp(browser, laterStart);
+    await page.getByTestId('splash-skip').getByText('5s 跳过').waitFor({ timeout: 30000 });
+    await page.getByTestId('splash-picture').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'shell-start-picture');
+    await page.getByTestId('splash-skip').getByText('4s 跳过').waitFor({ timeout: 2000 });
+    const [request] = await requestLog('/images/start');
+    assert.deepEqual(request.query, { w: '375.0', h: '667.0' });
+    await mainPageShown(page, 6000);
+    assert.equal(await page.getByTestId('splash-picture').count(), 0);
+    await screenshot(page, 'shell-main-after-countdown');
+  });
+
+  it('skip leaves the start picture at once', async () => {
+    await control('start-picture', { mode: 'web' });
+    const page = await openApp(browser, laterStart);
+    await page.getByTestId('splash-skip').waitFor({ timeout: 30000 });
+    await page.getByTestId('splash-skip').click();
+    await mainPageShown(page, 1000);
+  });
+
+  it('a tap on a start picture of jump type 2 opens its route above the main page', async () => {
+    await control('start-picture', { mode: 'route' });
+    const page = await openApp(browser, laterStart);
+    await page.getByTestId('splash-picture').waitFor({ timeout: 30000 });
+    await page.getByTestId('splash-picture').click();
+    await page.getByTestId('placeholder-title').getByText('PostInfoPage').waitFor();
+    await page.getByTestId('placeholder-back').last().click();
+    await mainPageShown(page);
+  });
+
+  for (const [label, mode] of [
+    ['no picture', 'none'],
+    ['a start-picture reply slower than 2 s', 'slow'],
+  ] as const) {
+    it(`a start with ${label} shows the main page within 2 s of the request`, async () => {
+      await control('start-picture', { mode, delayMs: 4000 });
+      const page = await openApp(browser, laterStart);
+      await mainPageShown(page, 30000);
+      const shownAt = Date.now();
+      const [request] = await requestLog('/images/start');
+      assert.ok(request, 'the start picture was asked for');
+      assert.ok(shownAt - request.time < 2500, `main page ${shownAt - request.time} ms after the request`);
+      assert.equal(await page.getByTestId('first-frame-cover').count(), 0);
+      if (mode === 'slow') {
+        await page.waitForTimeout(4500);
+        assert.equal(await page.getByTestId('splash-picture').count(), 0, 'a late picture is never shown');
+      }
+      await screenshot(page, `shell-main-${mode}`);
+    });
+  }
+
+  for (const [tab, name] of [
+    [2, '消息'],
+    [3, '我的'],
+  ] as const) {
+    it(`tapping "${name}" signed out shows the login toast and opens the login page`, async () => {
+      const page = await openApp(browser, laterStart);
+      await mainPageShown(page, 30000);
+      await page.getByTestId(`nav-tab-${tab}`).click();
+      await page.getByText('您还没有登录哦，快去登录吧').waitFor({ timeout: 2000 });
+      await page.getByTestId('placeholder-title').getByText('LoginPage').waitFor();
+      await screenshot(page, `shell-login-gate-${tab}`);
+      await page.getByTestId('placeholder-back').last().click();
+      await mainPageShown(page);
+      assert.equal(await selectedTab(page), 0);
+    });
+  }
+
+  it('the post button signed in without real-name verification offers the verification', async () => {
+    const token = await tokenFor('13911112222');
+    const page = await openApp(browser, { ...laterStart, token });
+    await mainPageShown(page, 30000);
+    await page.getByTestId('main-post-button').click();
+    await page.getByText('您还未进行实名认证，').waitFor({ timeout: 5000 });
+    await screenshot(page, 'shell-post-not-verified');
+    await page.getByTestId('alert-right').click();
+    await page.getByTestId('placeholder-title').getByText('RealNameAuthPage').waitFor();
+  });
+
+  it('the post button signed in with the verified sample account opens the composer', async () => {
+    const page = await openApp(browser, laterStart);
+    await mainPageShown(page, 30000);
+    await page.waitForFunction(() => '__lumoraHttp' in window);
+    const error = await page.evaluate(() =>
+      (
+        window as unknown as { __lumoraHttp: { login(n: string, p: string): Promise<string | null> } }
+      ).__lumoraHttp.login('13800000000', 'lumora123'),
+    );
+    assert.equal(error, null);
+    // A new start fetches the signed-in user with the main page.
+    await page.reload();
+    await mainPageShown(page, 30000);
+    await page.waitForTimeout(500);
+    await page.getByTestId('main-post-button').click();
+    await page.getByTestId('placeholder-title').getByText('CreatePostPage').waitFor();
+    await screenshot(page, 'shell-post-composer');
+  });
+});
