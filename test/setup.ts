@@ -46,3 +46,22 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => createElement(View, { ...props, testID: props.testID });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// expo-video has no native half under Jest (importing it throws): a silent player and a plain view,
+// so screens that can open the viewer load; tests that play video mock the widget themselves.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = {
+    status: 'idle',
+    playing: false,
+    duration: 0,
+    currentTime: 0,
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekBy: jest.fn(),
+    replace: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  };
+  return { useVideoPlayer: jest.fn(() => player), createVideoPlayer: jest.fn(() => player), VideoView: View };
+});

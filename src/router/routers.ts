@@ -5,6 +5,7 @@ import { PageBuilder } from '../core/router/page_builder';
 import { WebPage } from '../page/common/web_page';
 import { MainPage } from '../page/main_page/main_page';
 import { PlaceholderPage } from '../page/placeholder_page';
+import { PostInfoPage } from '../page/post/post_info_page';
 import { GuidePage } from '../page/splash/guide_page';
 
 import { readBoardIndex, readCommentFloor, readMainIndex, requireBundle } from './route_args';
@@ -128,7 +129,11 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   [
     '/article/post/info',
     new PageBuilder((_bundle, params) =>
-      page('PostInfoPage', { id: params.id, uid: params.uid, commentFloor: readCommentFloor(params) }),
+      createElement(PostInfoPage, {
+        id: params.id ?? '',
+        uid: params.uid,
+        commentFloor: readCommentFloor(params),
+      }),
     ),
   ],
   [

@@ -1,0 +1,87 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, Text, View } from 'react-native';
+
+import { sp, w } from '../../../core/utils/screen_utils/size_extension';
+import { AppTheme } from '../../../theme/app_theme';
+import { AppDimens } from '../../../theme/dimens';
+
+const BONE = '#eeeeee';
+
+function Line({ width, height = w(28) }: { width: `${number}%` | number; height?: number }) {
+  return <View style={{ width, height, borderRadius: w(6), backgroundColor: BONE, marginTop: w(16) }} />;
+}
+
+function PageCard() {
+  return (
+    <View style={{ paddingHorizontal: AppDimens.marginHorizontal, paddingVertical: w(16) }}>
+      <View style={{ height: w(160), borderRadius: w(10), backgroundColor: BONE }} />
+      <Line width="70%" />
+    </View>
+  );
+}
+
+function AvatarCard() {
+  return (
+    <View
+      style={{ paddingHorizontal: AppDimens.marginHorizontal, paddingVertical: w(16), flexDirection: 'row' }}
+    >
+      <View style={{ width: w(66), height: w(66), borderRadius: w(33), backgroundColor: BONE }} />
+    </View>
+  );
+}
+
+/** The loading cover: a page card, an avatar card and ten more page cards, gently pulsing. */
+export function PostSkeleton() {
+  const [pulse] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 0.5, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
+        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: Platform.OS !== 'web' }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  return (
+    <Animated.View
+      testID="post-skeleton"
+      pointerEvents="none"
+      style={{ flex: 1, backgroundColor: '#ffffff', overflow: 'hidden', opacity: pulse }}
+    >
+      <PageCard />
+      <AvatarCard />
+      {Array.from({ length: 10 }, (_, i) => (
+        <PageCard key={i} />
+      ))}
+    </Animated.View>
+  );
+}
+
+/** A post that could not be loaded: the failure and a way to try again. */
+export function PostLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const colors = AppTheme.instance().colors;
+  return (
+    <View
+      testID="post-load-failed"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' }}
+    >
+      <Text style={{ color: colors.darkColor, fontSize: sp(28) }}>帖子加载失败</Text>
+      <Pressable
+        testID="post-load-retry"
+        onPress={onRetry}
+        style={{
+          marginTop: w(30),
+          paddingHorizontal: w(48),
+          height: w(70),
+          borderRadius: w(35),
+          borderWidth: 1,
+          borderColor: colors.brandColor,
+          justifyContent: 'center',
+        }}
+      >
+        <Text style={{ color: colors.brandColor, fontSize: sp(28) }}>重新加载</Text>
+      </Pressable>
+    </View>
+  );
+}
