@@ -2,17 +2,33 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, failNext, launch, openPage, screenshot } from './support';
+import { API_URL, WEB_URL, failNext, launch, screenshot } from './support';
 
 const LIST_PATH = '/__demo/list';
 
+/** A later start (no privacy notice), then the list test page above the main page. */
 async function openList(browser: Browser): Promise<Page> {
-  const page = await openPage(browser);
-  await page.waitForFunction(() => '__lumora' in window, undefined, { timeout: 30000 });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => localStorage.setItem('lastVersionCode', '1'));
+  const page = await context.newPage();
+  await page.goto(WEB_URL + '/');
+  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
   // navigate() resolves when the page closes, so it is not awaited.
   await page.evaluate(`void window.__lumora.navigate('/__test/list?total=45&size=20')`);
   await page.getByTestId('demo-row-1').waitFor();
   return page;
+}
+
+/** The list test page; the main page's own lists lie beneath it with the same texts. */
+function demo(page: Page) {
+  return page.getByTestId('refresh-list-demo');
 }
 
 /** Scrolls the list's own scroll box (the browser has no fling). */
@@ -51,22 +67,22 @@ describe('paged pull-to-refresh list in the browser', () => {
   });
 
   it('loads page 1 by itself, without the header', async () => {
-    assert.equal(await page.getByTestId('refresh-header').count(), 0);
+    assert.equal(await demo(page).getByTestId('refresh-header').count(), 0);
     assert.deepEqual(await listRequests(), [1]);
   });
 
   it('loads the next pages at the end and stops after the empty one', async () => {
     await failNext(LIST_PATH, 'timeout', 1, { delayMs: 1500 }); // a slow page, to see it load
     await scrollList(page, 'end');
-    await page.getByText('加载中', { exact: true }).waitFor();
+    await demo(page).getByText('加载中', { exact: true }).waitFor();
     await screenshot(page, 'refresh_list_footer_loading');
     await page.getByTestId('demo-row-21').waitFor({ state: 'attached' });
-    await page.getByText('加载完成', { exact: true }).waitFor();
+    await demo(page).getByText('加载完成', { exact: true }).waitFor();
 
     await scrollList(page, 'end');
     await page.getByTestId('demo-row-45').waitFor({ state: 'attached' });
     await scrollList(page, 'end');
-    await page.getByText('—我已经到底啦—').waitFor();
+    await demo(page).getByText('—我已经到底啦—').waitFor();
     await screenshot(page, 'refresh_list_footer_end');
     await scrollList(page, 1000);
     await scrollList(page, 'end');
@@ -82,20 +98,20 @@ describe('paged pull-to-refresh list in the browser', () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y + 60, { steps: 6 });
-    await page.getByText('下拉刷新').waitFor();
+    await demo(page).getByText('下拉刷新').waitFor();
     await screenshot(page, 'refresh_list_header_pull');
     await page.mouse.move(x, y + 200, { steps: 10 });
-    await page.getByText('松手更新').waitFor();
+    await demo(page).getByText('松手更新').waitFor();
     await page.waitForTimeout(250); // the arrow's half turn
     await screenshot(page, 'refresh_list_header_ready');
 
     await failNext(LIST_PATH, 'timeout', 1, { delayMs: 1200 });
     await page.mouse.up();
-    await page.getByText('更新中...').waitFor();
+    await demo(page).getByText('更新中...').waitFor();
     await screenshot(page, 'refresh_list_header_refreshing');
-    await page.getByText('更新完成').waitFor();
+    await demo(page).getByText('更新完成').waitFor();
     await screenshot(page, 'refresh_list_header_done');
-    await page.getByTestId('refresh-header').waitFor({ state: 'detached', timeout: 3000 });
+    await demo(page).getByTestId('refresh-header').waitFor({ state: 'detached', timeout: 3000 });
 
     assert.equal((await listRequests()).at(-1), 1);
     assert.equal(await page.getByTestId('demo-row-21').count(), 0);
@@ -111,18 +127,18 @@ describe('paged pull-to-refresh list in the browser', () => {
     const before = await rowCount(page);
     await failNext(LIST_PATH, 'http500');
     await page.getByTestId('demo-list-refresh').click();
-    await page.getByText('更新失败').waitFor();
+    await demo(page).getByText('更新失败').waitFor();
     await screenshot(page, 'refresh_list_header_failed');
     await page.getByText('网络请求异常，请检查网络').waitFor();
     assert.ok(await page.getByTestId('demo-row-1').isVisible());
     assert.equal(await rowCount(page), before);
-    await page.getByTestId('refresh-header').waitFor({ state: 'detached', timeout: 3000 });
+    await demo(page).getByTestId('refresh-header').waitFor({ state: 'detached', timeout: 3000 });
   });
 
   it('says "加载失败" when a page fails and loads it when the user comes back to the end', async () => {
     await failNext(LIST_PATH, 'http500');
     await scrollList(page, 'end');
-    await page.getByText('加载失败').waitFor();
+    await demo(page).getByText('加载失败').waitFor();
     await screenshot(page, 'refresh_list_footer_failed');
     assert.equal(await page.getByTestId('demo-row-21').count(), 0);
     const failedAt = (await listRequests()).length;

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { runHomeFeedBench } from './bench_home_feed.mjs';
 import { exportWebBuild, findChromium, freePort, serveStatic, startApi, waitFor } from './web_harness.mjs';
 
 const TOTAL = Number(process.env.BENCH_ROWS ?? 5000);
@@ -44,6 +45,8 @@ async function heapUsed(cdp) {
 
 async function run(browser, variant) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  // A later start (no privacy notice), so the list opens above the main page.
+  await context.addInitScript(() => localStorage.setItem('lastVersionCode', '1'));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -149,6 +152,7 @@ try {
       `first rows ${(flash.firstRowsMs / flat.firstRowsMs).toFixed(2)}`,
   );
   fs.writeFileSync(path.join(distDir, 'bench_list.json'), JSON.stringify(results, null, 2));
+  await runHomeFeedBench({ webUrl: `http://127.0.0.1:${webPort}`, apiUrl, executablePath });
 } catch (e) {
   console.error(e);
   code = 1;
