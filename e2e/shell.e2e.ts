@@ -44,6 +44,14 @@ async function openApp(browser: Browser, stored: Record<string, string> = {}): P
     sessionStorage.setItem('__seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
   }, stored);
+  // Notes the moment the main page first appears, without the test's own polling delay.
+  await context.addInitScript(() => {
+    const timer = setInterval(() => {
+      if (!document.querySelector('[data-testid="main-page"]')) return;
+      (window as unknown as { __mainShownAt: number }).__mainShownAt = Date.now();
+      clearInterval(timer);
+    }, 10);
+  });
   const page = await context.newPage();
   await page.goto(WEB_URL + '/');
   return page;
@@ -141,8 +149,13 @@ describe('app start and main page in the browser', () => {
     const page = await openApp(browser, laterStart);
     await page.getByTestId('splash-picture').waitFor({ timeout: 30000 });
     await page.getByTestId('splash-picture').click();
-    await page.getByTestId('placeholder-title').getByText('PostInfoPage').waitFor();
-    await page.getByTestId('placeholder-back').last().click();
+    await page.waitForFunction(() =>
+      /^\/article\/post\/info\?id=1001&uid=10002$/.test(
+        (window as unknown as { __lumora: { currentPath(): string } }).__lumora.currentPath(),
+      ),
+    );
+    // The opened page lies above the main page.
+    await page.evaluate(() => (window as unknown as { __lumora: { pop(): void } }).__lumora.pop());
     await mainPageShown(page);
   });
 
@@ -154,7 +167,9 @@ describe('app start and main page in the browser', () => {
       await control('start-picture', { mode, delayMs: 4000 });
       const page = await openApp(browser, laterStart);
       await mainPageShown(page, 30000);
-      const shownAt = Date.now();
+      const shownAt = await page.evaluate(
+        () => (window as unknown as { __mainShownAt: number }).__mainShownAt,
+      );
       const [request] = await requestLog('/images/start');
       assert.ok(request, 'the start picture was asked for');
       assert.ok(shownAt - request.time < 2500, `main page ${shownAt - request.time} ms after the request`);
