@@ -10,6 +10,23 @@ import { InboxService } from '../../data/service/inbox_service';
 import { UserService } from '../../data/service/user_service';
 import { MainPage } from './main_page';
 
+// Stand-ins for the tab pages, so the shell is tested on its own.
+jest.mock('./main_tabs', () => {
+  const { Text } = jest.requireActual('react-native');
+  const stub = (i: number) =>
+    function TabStub() {
+      return <Text testID="tab-page-stub">{`tab ${i}`}</Text>;
+    };
+  return {
+    MAIN_TAB_PAGES: [0, 1, 2, 3].map((i) => {
+      const Stub = stub(i);
+      return function makeTab() {
+        return <Stub />;
+      };
+    }),
+  };
+});
+
 jest.mock('@react-navigation/native', () => {
   const actual = jest.requireActual('@react-navigation/native');
   const { useEffect } = jest.requireActual('react');
@@ -62,7 +79,7 @@ describe('MainPage', () => {
 
   it('makes all four tab pages at once and shows only the first', async () => {
     await renderMain();
-    expect(screen.getAllByTestId('placeholder-page', { includeHiddenElements: true })).toHaveLength(4);
+    expect(screen.getAllByTestId('tab-page-stub', { includeHiddenElements: true })).toHaveLength(4);
     expect(visibleTab()).toEqual([0]);
     expect(InboxService.instance.getInboxData).toHaveBeenCalled();
     expect(UserService.instance.getUserInfo).toHaveBeenCalled();
@@ -92,7 +109,7 @@ describe('MainPage', () => {
     fireEvent.press(screen.getByTestId('nav-tab-3'));
     expect(visibleTab()).toEqual([3]);
     expect(statusBar).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByTestId('placeholder-page', { includeHiddenElements: true })).toHaveLength(4);
+    expect(screen.getAllByTestId('tab-page-stub', { includeHiddenElements: true })).toHaveLength(4);
   });
 
   it.each([
