@@ -43,20 +43,18 @@ async function currentPath(page: Page): Promise<string | undefined> {
   return page.evaluate(() => (window as unknown as { __lumora: Hooks }).__lumora.currentPath());
 }
 
-/** Scrolls a feed's scroll view to `top` (its end when absent). */
+/** Scrolls a feed's scroll view down to `top` (its end when absent), a screen a frame as a fling would. */
 async function scrollFeed(page: Page, listTestId: string, top?: number): Promise<void> {
   await page
-    .getByTestId(listTestId)
+    .getByTestId(`${listTestId}-scroll`)
     .first()
-    .evaluate((el, to) => {
-      const nodes = [el, ...Array.from(el.querySelectorAll('*'))];
-      const scroller = nodes.find(
-        (n) =>
-          n instanceof HTMLElement &&
-          n.scrollHeight > n.clientHeight + 10 &&
-          getComputedStyle(n).overflowY !== 'visible',
-      ) as HTMLElement | undefined;
-      scroller?.scrollTo({ top: to ?? scroller.scrollHeight });
+    .evaluate(async (el, to) => {
+      for (let i = 0; i < 100; i++) {
+        const target = to ?? el.scrollHeight;
+        if (el.scrollTop >= Math.min(target, el.scrollHeight - el.clientHeight) - 1) break;
+        el.scrollTop = Math.min(el.scrollTop + el.clientHeight / 2, target);
+        await new Promise((r) => requestAnimationFrame(r));
+      }
     }, top);
 }
 
@@ -87,8 +85,9 @@ describe('home and community tabs in the browser', () => {
     const first = (p: string) => log.find((e) => e.path === p);
     const area = first('/home/area');
     const feed = first('/home/posts');
-    const banners = first('/images/images');
-    assert.ok(area && feed && banners, 'shortcuts, feed and banners were asked');
+    const banners = log.find((e) => e.path === '/images/images' && e.query.position === '1');
+    const asked = log.map((e) => `${e.path}${JSON.stringify(e.query)}`).join(' ');
+    assert.ok(area && feed && banners, `shortcuts, feed and banners were asked: ${asked}`);
     assert.deepEqual(feed.query, { page: '1' });
     assert.deepEqual(banners.query, { position: '1', one: '0' });
     assert.ok(log.indexOf(banners) > log.indexOf(feed), 'banners come after the first feed page');
@@ -131,11 +130,14 @@ describe('home and community tabs in the browser', () => {
     assert.deepEqual(await firstPages(), ['24h'], 'only the first tab asked at start');
     assert.equal((await requestLog('/posts-category/community')).length, 1);
 
-    await community.getByTestId('community-tabs-1').first().click();
+    // Hidden tabs take no touches: tap the bar of the tab on show.
+    const tapTab = (shown: number, i: number) =>
+      community.getByTestId(`community-sub-page-${shown}`).getByTestId(`community-tabs-${i}`).click();
+    await tapTab(0, 1);
     await community.getByTestId('community-sub-page-1').getByTestId('article-title').first().waitFor();
-    await community.getByTestId('community-tabs-2').first().click();
+    await tapTab(1, 2);
     await community.getByTestId('community-sub-page-2').getByTestId('article-title').first().waitFor();
-    await community.getByTestId('community-tabs-0').first().click();
+    await tapTab(2, 0);
     await page.waitForTimeout(300);
     assert.deepEqual(
       await firstPages(),
@@ -160,7 +162,12 @@ describe('home and community tabs in the browser', () => {
     await row.waitFor({ timeout: 10000 });
     const id = (await row.getAttribute('data-testid'))!.replace('article-item-', '');
     await row.click();
-    await page.getByTestId('placeholder-title').getByText('PostInfoPage').waitFor({ timeout: 5000 });
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __lumora: Hooks }).__lumora.currentPath()?.startsWith('/article/post/info'),
+      undefined,
+      { timeout: 5000 },
+    );
     const path = await currentPath(page);
     assert.match(path ?? '', new RegExp(`^/article/post/info\\?id=${id}&uid=\\d+$`));
   });

@@ -6,6 +6,7 @@ import { ComponentsDemoPage } from '../page/dev/components_demo_page';
 import { ContentDemoPage } from '../page/dev/content_demo_page';
 import { RefreshListDemoPage } from '../page/dev/refresh_list_demo_page';
 import { RefreshListFlatDemoPage } from '../page/dev/refresh_list_flat_demo_page';
+import { HomeFeedBenchPage } from '../page/home/home_feed_bench_page';
 import { ResultTestPage } from '../page/placeholder_page';
 
 // Pages that exist only in browser-test builds; one line each, paths under "/__test/".
@@ -18,4 +19,5 @@ export const testRouters: RouteTable = new Map<string, PageBuilder>([
   ['/__test/components', new PageBuilder(() => createElement(ComponentsDemoPage))],
   ['/__test/list_flat', new PageBuilder((_b, p) => createElement(RefreshListFlatDemoPage, p))],
   ['/__test/content', new PageBuilder(() => createElement(ContentDemoPage))],
+  ['/__test/home_feed', new PageBuilder((_b, p) => createElement(HomeFeedBenchPage, p))],
 ]);

@@ -53,7 +53,7 @@ function FunctionCell({ board, width }: { board: ShortcutBoard | undefined; widt
       <CoreImage path={MapUtils.stringValue(board, 'image')} width={w(ICON)} height={w(ICON)} fit="cover" />
       <Text
         numberOfLines={1}
-        style={{ marginTop: w(12), fontSize: sp(24), color: appColors().textPrimaryColor }}
+        style={{ marginTop: w(8), fontSize: sp(24), lineHeight: sp(30), color: appColors().textPrimaryColor }}
       >
         {MapUtils.stringValue(board, 'name')}
       </Text>

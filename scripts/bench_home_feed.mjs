@@ -1,0 +1,251 @@
+// Home feed benchmark (not a test), in the exported web build in Chromium at 4x CPU throttling:
+// 1. time from the main page appearing to the first feed rows on screen, beside the time a
+//    static HTML page of the same rows takes to show them (same run, same throttling);
+// 2. the real home rows (pictures, videos, adverts) scrolled through 500 rows: the most row
+//    views mounted at once, the JS heap before and after, and the scroll time.
+// Run alone (`node scripts/bench_home_feed.mjs`) or from the end of bench_list.
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { exportWebBuild, findChromium, freePort, serveStatic, startApi, waitFor } from './web_harness.mjs';
+
+const THROTTLE = 4;
+const RUNS = Number(process.env.BENCH_HOME_RUNS ?? 3);
+const SCROLL_ROWS = Number(process.env.BENCH_HOME_ROWS ?? 500);
+const END_TEXT = '—我已经到底啦—';
+const VIEWPORT = { width: 375, height: 667 };
+
+const escape = (s) =>
+  String(s).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+const pictureOf = (m) => (m.type === 'video' ? m.poster : m.url);
+
+/** The same rows as plain HTML: title, pictures, author line; it notes when they are painted. */
+function staticRowsHtml(posts) {
+  const rows = posts
+    .map((p) => {
+      const source = p.source ?? [];
+      const pictures = source
+        .slice(0, source.length >= 3 ? 3 : 1)
+        .map((m) => `<img src="${escape(pictureOf(m))}" alt="">`)
+        .join('');
+      const kind = source.length >= 3 ? 'multi' : 'single';
+      return (
+        `<a class="row ${kind}" data-row href="#"><div class="text"><p class="title">${escape(p.title)}</p>` +
+        `<p class="meta">${escape(p.nick_name)} ${escape(p.views)}阅读</p></div>` +
+        `<div class="pics">${pictures}</div></a>`
+      );
+    })
+    .join('');
+  return `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+body{margin:0;font-family:sans-serif;background:#fff}
+.row{display:flex;padding:12px;border-bottom:1px solid #f4f4f4;color:#333;text-decoration:none}
+.row.multi{flex-direction:column}.text{flex:1}.title{margin:0;font-size:15px;line-height:21px}
+.meta{color:#999;font-size:12px}.pics{display:flex;gap:7px}
+.pics img{width:112px;height:85px;object-fit:cover;border-radius:5px}
+</style></head><body>${rows}
+<script>requestAnimationFrame(() => { window.__rowsAt = performance.now(); });</script>
+</body></html>`;
+}
+
+function serveHtml(html, port) {
+  const server = http.createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(html);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+async function throttledPage(browser, initScript) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  if (initScript) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+// Runs in the app page: notes when the main page appears and when a feed row is on screen.
+function watchMainAndRows() {
+  localStorage.setItem('lastVersionCode', '1');
+  const marks = {};
+  window.__homeMarks = marks;
+  const tick = () => {
+    if (marks.main === undefined && document.querySelector('[data-testid="main-page"]')) {
+      marks.main = performance.now();
+    }
+    if (marks.main !== undefined) {
+      const row = document.querySelector('[data-testid="main-tab-page-0"] [data-testid^="article-item-"]');
+      const box = row?.getBoundingClientRect();
+      if (box && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
+        marks.rows = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function startupRun(browser, webUrl) {
+  const { context, page } = await throttledPage(browser, watchMainAndRows);
+  await page.goto(webUrl + '/');
+  await page.waitForFunction(() => window.__homeMarks?.rows !== undefined, null, { timeout: 120000 });
+  const marks = await page.evaluate(() => window.__homeMarks);
+  await context.close();
+  return marks.rows - marks.main;
+}
+
+async function staticRun(browser, staticUrl) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(staticUrl);
+  await page.waitForFunction(() => window.__rowsAt !== undefined, null, { timeout: 60000 });
+  const ms = await page.evaluate(() => window.__rowsAt);
+  await context.close();
+  return ms;
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+}
+
+async function scrollRun(browser, webUrl) {
+  const { context, page, cdp } = await throttledPage(browser, () =>
+    localStorage.setItem('lastVersionCode', '1'),
+  );
+  await page.goto(webUrl + '/');
+  await page.waitForFunction(() => window.__lumora && 'navigate' in window.__lumora, null, {
+    timeout: 120000,
+  });
+  await page.waitForTimeout(500);
+  const heapBefore = await heapUsed(cdp);
+  await page.evaluate((n) => void window.__lumora.navigate(`/__test/home_feed?total=${n}`), SCROLL_ROWS);
+  await page.locator('[data-testid="home-feed-bench"] [data-testid^="article-item-"]').first().waitFor({
+    timeout: 60000,
+  });
+  const result = await page.evaluate(
+    async ([endText]) => {
+      const el = document.querySelector('[data-testid="home-feed-bench-list-scroll"]');
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      const rows = () =>
+        document.querySelectorAll('[data-testid="home-feed-bench"] [data-testid^="article-item-"]');
+      let maxMounted = 0;
+      let pictures = 0;
+      const t0 = performance.now();
+      for (let step = 0; step < 100000; step++) {
+        // Half a screen a frame keeps the list's own loading in step, as a steady fling does.
+        el.scrollTop = el.scrollTop + el.clientHeight / 2;
+        el.dispatchEvent(new Event('scroll'));
+        await frame();
+        const mounted = rows();
+        maxMounted = Math.max(maxMounted, mounted.length);
+        pictures = Math.max(
+          pictures,
+          document.querySelectorAll('[data-testid="home-feed-bench"] img').length,
+        );
+        const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+        if (atEnd && document.body.innerText.includes(endText)) break;
+        if (performance.now() - t0 > 300000) return { maxMounted, pictures, timedOut: true, scrollMs: 0 };
+      }
+      return { maxMounted, pictures, timedOut: false, scrollMs: performance.now() - t0 };
+    },
+    [END_TEXT],
+  );
+  await page.waitForTimeout(500);
+  const heapAfter = await heapUsed(cdp);
+  await context.close();
+  return { ...result, heapBefore, heapAfter };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+
+/** Runs both home-feed cases against a served web build and stand-in server; prints the figures. */
+export async function runHomeFeedBench({ webUrl, apiUrl, executablePath }) {
+  const reply = await (await fetch(`${apiUrl}/v1/home/posts?page=1`)).json();
+  const staticServer = await serveHtml(staticRowsHtml(reply.data.data), await freePort());
+  const staticUrl = `http://127.0.0.1:${staticServer.address().port}/`;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    console.log(`\nhome feed, ${THROTTLE}x CPU throttling, viewport ${VIEWPORT.width} x ${VIEWPORT.height}`);
+    const app = [];
+    const plain = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await startupRun(browser, webUrl));
+      plain.push(await staticRun(browser, staticUrl));
+    }
+    const appMs = median(app);
+    const plainMs = median(plain);
+    console.log(
+      `main page shown -> first feed rows on screen: ${app.map((x) => x.toFixed(0)).join(', ')} ms`,
+    );
+    console.log(
+      `static HTML page of the same rows, to rows painted: ${plain.map((x) => x.toFixed(0)).join(', ')} ms`,
+    );
+    console.log(
+      `median ${appMs.toFixed(0)} ms vs ${plainMs.toFixed(0)} ms, ratio ${(appMs / plainMs).toFixed(2)}`,
+    );
+
+    process.stdout.write(`scrolling ${SCROLL_ROWS} home rows with pictures…\n`);
+    const s = await scrollRun(browser, webUrl);
+    if (s.timedOut) console.log('the scroll did not reach the end');
+    console.log(
+      `${SCROLL_ROWS} rows: at most ${s.maxMounted} rows and ${s.pictures} pictures mounted at once, ` +
+        `heap ${mb(s.heapBefore)} -> ${mb(s.heapAfter)} MB (growth ${mb(s.heapAfter - s.heapBefore)} MB), ` +
+        `scroll ${(s.scrollMs / 1000).toFixed(1)} s`,
+    );
+    return { appMs, plainMs, ratio: appMs / plainMs, scroll: s };
+  } finally {
+    await browser.close();
+    staticServer.close();
+  }
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('No Chromium found. Install one or set CHROMIUM_PATH to its executable.');
+    process.exit(1);
+  }
+  const apiPort = await freePort();
+  const webPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const distDir = path.join(os.tmpdir(), 'lumora-bench-home-web');
+  console.log('exporting the web build…');
+  exportWebBuild(distDir, apiUrl);
+  const api = startApi(apiPort, ['ignore', 'ignore', 'inherit']);
+  const web = await serveStatic(distDir, webPort);
+  let code = 0;
+  try {
+    await waitFor(`${apiUrl}/health`);
+    const { scroll } = await runHomeFeedBench({
+      webUrl: `http://127.0.0.1:${webPort}`,
+      apiUrl,
+      executablePath,
+    });
+    if (scroll.timedOut) code = 1;
+  } catch (e) {
+    console.error(e);
+    code = 1;
+  } finally {
+    api.kill();
+    web.close();
+  }
+  process.exit(code);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();
