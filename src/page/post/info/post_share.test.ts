@@ -1,0 +1,63 @@
+import * as sheet from '../../../components/share/share_dialog';
+import { toastStore } from '../../../core/utils/toast_utils';
+import { ApiClient } from '../../../data/api/api_client';
+import { startApiTestServer, type ApiTestServer } from '../../../data/api/testing/api_test_server';
+
+import { PostShareFlow, SHARE_FAILED_MESSAGE } from './post_share';
+
+let api: ApiTestServer;
+const toasts = () => toastStore.getSnapshot().map((t) => t.message);
+const shareRequests = async () => (await api.log('/share/share')).length;
+
+beforeAll(async () => {
+  api = await startApiTestServer();
+  ApiClient.init();
+});
+afterAll(() => api.server.close());
+beforeEach(async () => {
+  await api.reset();
+  await api.clearLog();
+  toastStore.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('sharing a post', () => {
+  it('opens the sheet with the server share data and ignores taps until the sheet has gone', async () => {
+    const open = jest.spyOn(sheet, 'showShareSheet').mockResolvedValue();
+    const flow = new PostShareFlow('1001');
+    await Promise.all([flow.share(), flow.share()]);
+    expect(open).toHaveBeenCalledTimes(1);
+    const info = open.mock.calls[0][0];
+    expect(info?.url).toMatch(/^http/);
+    expect(info?.title).toBeTruthy();
+    expect((await api.log('/share/share'))[0].query).toEqual({ id: '1001' });
+    await flow.share();
+    expect(await shareRequests()).toBe(1);
+    flow.sheetClosed();
+    await flow.share();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal', 'refuse'],
+    ['a server error', 'http500'],
+  ] as const)('%s shows only the fixed toast, and a later tap tries again', async (_case, mode) => {
+    const open = jest.spyOn(sheet, 'showShareSheet').mockResolvedValue();
+    await api.fail('/share/share', mode, { message: '服务器自己的话' });
+    const flow = new PostShareFlow('1001');
+    await flow.share();
+    expect(toasts()).toEqual([SHARE_FAILED_MESSAGE]);
+    expect(open).not.toHaveBeenCalled();
+    await flow.share();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply that comes after the screen has gone opens no sheet', async () => {
+    const open = jest.spyOn(sheet, 'showShareSheet').mockResolvedValue();
+    const flow = new PostShareFlow('1001');
+    const pending = flow.share();
+    flow.dispose();
+    await pending;
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { w } from '../../core/utils/screen_utils/size_extension';
+import { toastStore } from '../../core/utils/toast_utils';
+import { ApiClient } from '../../data/api/api_client';
+import { startApiTestServer, type ApiTestServer } from '../../data/api/testing/api_test_server';
+import { PostInfoViewModel } from '../../data/vm/post_info_view_model';
+
+import { buildPostInfoRows, needsFiller } from './info/post_info_rows';
+import { PostInfoPage } from './post_info_page';
+
+let api: ApiTestServer;
+
+beforeAll(async () => {
+  api = await startApiTestServer();
+  ApiClient.init();
+});
+afterAll(() => api.server.close());
+beforeEach(async () => {
+  await api.reset();
+  toastStore.clear();
+  // The body's pictures report a size, as loaded pictures would.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 300));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('post-info-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      layoutMeasurement: { width: 400, height: 900 },
+      contentSize: { width: 400, height: 20000 },
+    },
+  });
+
+describe('post detail screen', () => {
+  it('switches the app bar to the author only across 280 units of scroll', async () => {
+    render(<PostInfoPage id="1001" uid="10002" />);
+    await screen.findByTestId('post-title', {}, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('post-skeleton')).toBeNull());
+    expect(screen.queryByTestId('post-app-bar-author')).toBeNull();
+    scrollTo(w(281));
+    expect(screen.getByTestId('post-app-bar-author')).toBeTruthy();
+    expect(screen.getByTestId('post-app-bar-follow')).toHaveTextContent('关注');
+    scrollTo(w(900));
+    expect(screen.getByTestId('post-app-bar-author')).toBeTruthy();
+    scrollTo(w(280));
+    expect(screen.queryByTestId('post-app-bar-author')).toBeNull();
+  });
+
+  it('shows the failure with a retry instead of the skeleton, and the retry loads the post', async () => {
+    await api.fail('/posts/info', 'http500');
+    render(<PostInfoPage id="1001" />);
+    await screen.findByTestId('post-load-failed', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('post-skeleton')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('post-load-retry'));
+    });
+    await screen.findByTestId('post-title', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('post-load-failed')).toBeNull();
+  });
+});
+
+describe('list pieces', () => {
+  it.each([
+    [0, false],
+    [1, true],
+    [3, true],
+    [4, true],
+    [5, false],
+  ])('%d comments: filler %s', (n, filler) => {
+    expect(needsFiller(Array.from({ length: n }, (_, i) => ({ id: i })))).toBe(filler);
+  });
+
+  it('orders the pieces, leaves out the recommended block when empty, and offers 查看全部评论 in floor mode', () => {
+    const model = new PostInfoViewModel('1');
+    expect(buildPostInfoRows(model)).toEqual([]);
+    model.postInfo = { id: 1 };
+    model.commentList = [{ id: 7 }];
+    model.isWithFloor = true;
+    expect(buildPostInfoRows(model).map((r) => r.type)).toEqual([
+      'title',
+      'content',
+      'tip',
+      'likes',
+      'adv',
+      'commentHeader',
+      'comment',
+      'viewAll',
+      'fill',
+    ]);
+    model.recommendList = [{ id: 2, title: 'a' }];
+    model.commentList = [];
+    model.isWithFloor = false;
+    expect(buildPostInfoRows(model).map((r) => r.type)).toEqual([
+      'title',
+      'content',
+      'tip',
+      'likes',
+      'adv',
+      'moduleTitle',
+      'recommend',
+      'divider',
+      'commentHeader',
+      'empty',
+    ]);
+  });
+});
