@@ -128,6 +128,7 @@ describe('paged pull-to-refresh list in the browser', () => {
     await failNext(LIST_PATH, 'http500');
     await page.getByTestId('demo-list-refresh').click();
     await demo(page).getByText('更新失败').waitFor();
+    await page.waitForTimeout(250); // the header opening to its height
     await screenshot(page, 'refresh_list_header_failed');
     await page.getByText('网络请求异常，请检查网络').waitFor();
     assert.ok(await page.getByTestId('demo-row-1').isVisible());

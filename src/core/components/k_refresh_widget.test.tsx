@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { KRefreshWidget } from './k_refresh_widget';
@@ -62,6 +63,18 @@ describe('KRefreshWidget', () => {
     expect(screen.getByText('a0')).toBeTruthy();
     expect(screen.getByText('header:2')).toBeTruthy();
     expect(screen.queryByTestId('refresh-header')).toBeNull();
+  });
+
+  it('asks page 1 once and shows it when effects run twice (StrictMode)', async () => {
+    const refresh = scripted();
+    render(
+      <StrictMode>
+        <KRefreshWidget<Row> onRefresh={refresh.loader} renderItem={(item) => <Text>{item.id}</Text>} />
+      </StrictMode>,
+    );
+    expect(refresh.loader).toHaveBeenCalledTimes(1);
+    await refresh.answer(rows('s', 1));
+    expect(screen.getByText('s0')).toBeTruthy();
   });
 
   it('hands the absent list to the header builder when isInitNullWidget is false', () => {

@@ -73,8 +73,8 @@ export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
   useEffect(() => {
     void controller.start();
   }, [controller]);
-  // Only a controller the widget made itself ends with it; a page's own outlives remounts.
-  useEffect(() => (given ? undefined : () => controller.dispose()), [controller, given]);
+  // Nothing is disposed on unmount: once unsubscribed, a late reply reaches no one, and a
+  // remount of the same state (StrictMode, fast refresh) keeps its list and its first load.
 
   const onRelease = useCallback(() => void controller.callRefresh(), [controller]);
   const pull = usePullToRefresh(header, snap.header.mode, onRelease);
