@@ -17,8 +17,13 @@ async function hooks<T>(page: Page, fn: (h: Hooks) => T | Promise<T>): Promise<T
   return page.evaluate(`(${fn.toString()})(window.__lumora)`) as Promise<T>;
 }
 
+// A later start (the privacy notice was agreed before) lands on the main page; the links page sits above it.
 async function startApp(browser: Browser): Promise<Page> {
-  const page = await openPage(browser);
+  const page = await openPage(browser, '/', { lastVersionCode: '1' });
+  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
+  void hooks(page, (h) => {
+    void h.navigate('/__test/links');
+  });
   await page.getByTestId('root-screen').waitFor({ timeout: 30000 });
   return page;
 }
@@ -32,11 +37,11 @@ describe('navigation in the browser', () => {
     await browser.close();
   });
 
-  it('starts in its frame on the placeholder home, with its links', async () => {
+  it('starts in its frame and opens the links page above the main page', async () => {
     const page = await startApp(browser);
     assert.ok(await page.getByText('邻里社区，欢迎回家').isVisible());
     assert.equal(await page.getByTestId('first-frame-cover').count(), 0);
-    assert.equal(await hooks(page, (h) => h.currentPath()), '/');
+    assert.equal(await hooks(page, (h) => h.currentPath()), '/__test/links');
     await screenshot(page, 'navigation-root');
   });
 
@@ -48,9 +53,9 @@ describe('navigation in the browser', () => {
     assert.equal(await page.getByTestId('placeholder-arg-index').textContent(), '1');
     assert.equal(await hooks(page, (h) => h.currentTransition()), 'cupertino');
     await screenshot(page, 'navigation-placeholder');
-    await page.getByTestId('placeholder-back').last().click();
+    await page.locator('[data-testid="placeholder-back"]:visible').last().click();
     await page.getByTestId('root-screen').waitFor({ state: 'visible' });
-    assert.equal(await hooks(page, (h) => h.currentPath()), '/');
+    assert.equal(await hooks(page, (h) => h.currentPath()), '/__test/links');
   });
 
   it('opens a path through the test hook with an exact board name, and back returns', async () => {
@@ -74,7 +79,9 @@ describe('navigation in the browser', () => {
     await page.getByTestId('result-test-pop').click();
     assert.equal(await withResult, '已选择');
     const withBack = hooks(page, (h) => h.navigate('/__test/result').then((r) => r === undefined));
-    await page.getByTestId('placeholder-back').last().click();
+    await page.getByTestId('result-test-pop').waitFor();
+    // The main page's kept-alive tabs hold hidden placeholder pages too; take the visible back button.
+    await page.locator('[data-testid="placeholder-back"]:visible').last().click();
     assert.equal(await withBack, true);
   });
 
@@ -85,6 +92,6 @@ describe('navigation in the browser', () => {
     const result = await hooks(page, (h) => h.navigate('/no/such/page').then((r) => r ?? 'none'));
     assert.equal(result, 'none');
     assert.ok(lines.includes("No registered route was found to handle '/no/such/page'."));
-    assert.equal(await hooks(page, (h) => h.currentPath()), '/');
+    assert.equal(await hooks(page, (h) => h.currentPath()), '/__test/links');
   });
 });

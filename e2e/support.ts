@@ -23,7 +23,12 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-export async function openPage(browser: Browser, urlPath = '/'): Promise<Page> {
+/** Opens the app; `storage` is put into localStorage before the app's first script runs. */
+export async function openPage(
+  browser: Browser,
+  urlPath = '/',
+  storage: Record<string, string> = {},
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -32,6 +37,11 @@ export async function openPage(browser: Browser, urlPath = '/'): Promise<Page> {
     isMobile: true,
     hasTouch: true,
   });
+  if (Object.keys(storage).length > 0) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
   const page = await context.newPage();
   await page.goto(WEB_URL + urlPath);
   return page;

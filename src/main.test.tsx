@@ -11,9 +11,9 @@ describe('main', () => {
     const Root = main();
     expect(init).toHaveBeenCalledTimes(1);
     render(<Root />);
-    expect(screen.queryByTestId('root-screen')).toBeNull();
+    expect(screen.queryByTestId('splash-page')).toBeNull();
     await act(async () => loaded());
-    expect(screen.getByTestId('root-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
     jest.restoreAllMocks();
   });
 });

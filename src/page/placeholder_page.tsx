@@ -65,7 +65,7 @@ const HOME_LINKS = [
   '/user/setting',
 ];
 
-/** Home until the splash page lands: lets the first frame through at once and links to some routes. */
+/** Test-build page of links to some routes, so browser tests open paths the way a tap does. */
 export function PlaceholderHomePage() {
   const insets = useSafeAreaInsets();
   useEffect(() => FirstFrame.release(), []);

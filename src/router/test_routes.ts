@@ -7,7 +7,7 @@ import { ContentDemoPage } from '../page/dev/content_demo_page';
 import { RefreshListDemoPage } from '../page/dev/refresh_list_demo_page';
 import { RefreshListFlatDemoPage } from '../page/dev/refresh_list_flat_demo_page';
 import { HomeFeedBenchPage } from '../page/home/home_feed_bench_page';
-import { ResultTestPage } from '../page/placeholder_page';
+import { PlaceholderHomePage, ResultTestPage } from '../page/placeholder_page';
 
 // Pages that exist only in browser-test builds; one line each, paths under "/__test/".
 export const testRouters: RouteTable = new Map<string, PageBuilder>([
@@ -15,6 +15,7 @@ export const testRouters: RouteTable = new Map<string, PageBuilder>([
     '/__test/result',
     new PageBuilder((_bundle, params) => createElement(ResultTestPage, { value: params.value })),
   ],
+  ['/__test/links', new PageBuilder(() => createElement(PlaceholderHomePage))],
   ['/__test/list', new PageBuilder((_b, p) => createElement(RefreshListDemoPage, p))],
   ['/__test/components', new PageBuilder(() => createElement(ComponentsDemoPage))],
   ['/__test/list_flat', new PageBuilder((_b, p) => createElement(RefreshListFlatDemoPage, p))],
