@@ -25,13 +25,11 @@ export function HomeFeedBenchPage({ total }: { total?: string }) {
     const round = Math.floor((page - 1) / SERVER_PAGES);
     const result = await loadFeedPage('/home/posts', { page: ((page - 1) % SERVER_PAGES) + 1 });
     if (isPageFailure(result)) return result;
-    return result
-      .slice(0, count - (page - 1) * PAGE_SIZE)
-      .map((item, i) => ({
-        ...item,
-        id: `${MapUtils.stringValue(item, 'id')}-${round}`,
-        n: (page - 1) * PAGE_SIZE + i + 1,
-      }));
+    return result.slice(0, count - (page - 1) * PAGE_SIZE).map((item, i) => ({
+      ...item,
+      id: `${MapUtils.stringValue(item, 'id')}-${round}`,
+      n: (page - 1) * PAGE_SIZE + i + 1,
+    }));
   });
   return (
     <View testID="home-feed-bench" style={{ flex: 1, paddingTop: insets.top, backgroundColor: '#ffffff' }}>
