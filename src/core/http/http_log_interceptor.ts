@@ -1,22 +1,7 @@
 import { isAxiosError, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { LoggerUtils } from '../utils/logger_utils';
-
-/** Values never printed, wherever they appear in an address. */
-export const REDACTED_KEYS: readonly string[] = [
-  'access-token',
-  'password',
-  're_password',
-  'new_password',
-  're_new_password',
-  'code',
-  'new_code',
-  'id_no',
-  'name',
-  'video_frame',
-  'access_token',
-  'refresh_token',
-];
+import { isSecretKey } from '../utils/secret_keys';
 
 const STARTED_AT = Symbol('startedAt');
 
@@ -32,7 +17,7 @@ function redactQuery(query: string): string {
     .map((pair) => {
       const [rawKey] = pair.split('=', 1);
       const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      return REDACTED_KEYS.includes(key) ? `${rawKey}=***` : pair;
+      return isSecretKey(key) ? `${rawKey}=***` : pair;
     })
     .join('&');
 }

@@ -1,25 +1,7 @@
+import { isSecretKey } from './secret_keys';
+
 // Diagnostics, printed in debug builds only. Values under secret keys of a logged map never reach
 // the console; callers still never put secrets into message texts.
-const SECRET_KEYS: ReadonlySet<string> = new Set(
-  [
-    'access-token',
-    'authorization',
-    'password',
-    're_password',
-    'new_password',
-    're_new_password',
-    'code',
-    'new_code',
-    'id_no',
-    'name',
-    'real_name',
-    'video_frame',
-    'access_token',
-    'refresh_token',
-    'token',
-    'refreshToken',
-  ].map((k) => k.toLowerCase()),
-);
 
 const HIDDEN = '***';
 const MAX_DEPTH = 6;
@@ -32,7 +14,7 @@ export function redactSecrets(value: unknown, depth = 0, seen = new WeakSet<obje
   if (Array.isArray(value)) return value.map((v) => redactSecrets(v, depth + 1, seen));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_KEYS.has(k.toLowerCase()) ? HIDDEN : redactSecrets(v, depth + 1, seen);
+    out[k] = isSecretKey(k) ? HIDDEN : redactSecrets(v, depth + 1, seen);
   }
   return out;
 }
