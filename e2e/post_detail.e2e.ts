@@ -2,41 +2,256 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, launch, openPage, screenshot } from './support';
+import { API_URL, launch, screenshot, WEB_URL } from './support';
 
+// Seed: post 1001 is the newest in the home feed, by 社区小喇叭 (10002), with 26 comments.
 const POST = '1001';
+const AUTHOR = '社区小喇叭';
 
-async function openApp(browser: Browser): Promise<Page> {
-  const page = await openPage(browser);
+type Logged = { method: string; path: string; query: Record<string, string>; fields: Record<string, string> };
+type HttpHooks = {
+  login(name: string, pwd: string): Promise<string | null>;
+  get(path: string, query?: Record<string, unknown>): Promise<Record<string, unknown>>;
+};
+
+async function control(path: string): Promise<void> {
+  const res = await fetch(`${API_URL}/__control/${path}`, { method: 'POST' });
+  assert.equal(res.status, 200, `control ${path}`);
+}
+
+async function requestLog(path: string): Promise<Logged[]> {
+  return (await fetch(`${API_URL}/__control/log?path=${encodeURIComponent(path)}`)).json();
+}
+
+async function lastCommentQuery(): Promise<Record<string, string>> {
+  const gets = (await requestLog('/posts/comment')).filter((e) => e.method === 'GET');
+  return gets[gets.length - 1]?.query ?? {};
+}
+
+/** A later start (no privacy notice) straight to the main page. */
+async function openMain(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript(() => localStorage.setItem('lastVersionCode', '1'));
+  const page = await context.newPage();
   page.on('pageerror', (e) => console.log('pageerror', e.message));
-  await page.waitForFunction(() => '__lumora' in window, undefined, { timeout: 30000 });
+  await page.goto(WEB_URL + '/');
+  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
   return page;
 }
 
-async function navigate(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    void (window as unknown as { __lumora: { navigate(p: string): Promise<unknown> } }).__lumora.navigate(p);
-  }, path);
+/** The post as the server has it for the signed-in user of the page. */
+async function serverPost(page: Page): Promise<Record<string, unknown>> {
+  const reply = await page.evaluate(
+    (id) => (globalThis as unknown as { __lumoraHttp: HttpHooks }).__lumoraHttp.get('/posts/info', { id }),
+    POST,
+  );
+  return reply.data as Record<string, unknown>;
+}
+
+/** Scrolls the post's list to its end, a screen a frame as a fling would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('post-info-list').evaluate(async (el) => {
+    for (let i = 0; i < 60; i++) {
+      if (el.scrollTop >= el.scrollHeight - el.clientHeight - 1) break;
+      el.scrollTop = Math.min(el.scrollTop + el.clientHeight / 2, el.scrollHeight);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
+}
+
+const commentRows = (page: Page) => page.locator('[data-testid^="comment-"][data-testid$="-name"]');
+const badgeOf = (page: Page, testID: string) => page.getByTestId(`${testID}-badge`).innerText();
+
+async function writeInSheet(page: Page, text: string, emoji?: string): Promise<void> {
+  await page.getByTestId('comment-sheet').waitFor();
+  await page.getByTestId('comment-sheet-input').fill(text);
+  if (emoji) {
+    await page.getByTestId('comment-tool-emoji').click();
+    await page.getByTestId(`emoji-cell-${emoji}`).first().click();
+  }
 }
 
 describe('post detail in the browser', () => {
   let browser: Browser;
   let page: Page;
   before(async () => {
-    await fetch(`${API_URL}/__control/reset`, { method: 'POST' });
+    await control('reset');
+    await control('clear-log');
     browser = await launch();
-    page = await openApp(browser);
+    page = await openMain(browser);
   });
   after(async () => {
     await browser.close();
   });
 
-  it('opens a post and shows its body, pictures and comments', async () => {
-    await navigate(page, `/article/post/info?id=${POST}&uid=10002`);
-    await page.getByTestId('post-title').waitFor({ timeout: 30000 });
+  it('opens a post from the home feed and shows its body, pictures and comments', async () => {
+    const row = page.getByTestId(`article-item-${POST}`).first();
+    await row.waitFor({ timeout: 10000 });
+    await row.click();
+    await page.getByTestId('post-title').waitFor({ timeout: 10000 });
     await page.getByTestId('post-skeleton').waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('post-author-name').innerText(), AUTHOR);
+    await page
+      .getByTestId('k-html')
+      .getByText(/第一次觉得邻里之间这么亲近/)
+      .waitFor();
+    assert.ok(
+      (await page.getByTestId('k-html').getByTestId('html-img').count()) >= 1,
+      'the body has pictures',
+    );
+    assert.equal(await badgeOf(page, 'post-comment-button'), '26');
+    await page.waitForTimeout(600);
     await screenshot(page, 'post-detail-top');
-    assert.ok(true);
+
+    await page.getByTestId('post-comment-button').click();
+    await page.getByTestId('comment-0-name').waitFor();
+    assert.equal((await commentRows(page).count()) > 0, true);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'post-detail-comments');
+    // Scrolled past 280 units, the bar shows the author and the follow button.
+    await page.getByTestId('post-app-bar-author').waitFor();
+    assert.equal(await page.getByTestId('post-app-bar-follow').innerText(), '关注');
+  });
+
+  it('loads the next ten comments at the end of the list', async () => {
+    await control('clear-log');
+    await scrollToEnd(page);
+    await page.getByTestId('comment-10-name').waitFor({ timeout: 5000 });
+    assert.deepEqual(await lastCommentQuery(), {
+      floor: '11',
+      post_id: POST,
+      order: 'asc',
+      lord: '0',
+      limit: '10',
+    });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'post-detail-more');
+  });
+
+  it('sorts by likes and then shows only the author’s comments', async () => {
+    await page.getByTestId('comment-header-likes').first().click();
+    await page.waitForTimeout(600);
+    assert.equal((await lastCommentQuery()).order, 'likes');
+    const counts: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      counts.push(Number(await page.getByTestId(`comment-${i}-like-label`).innerText()) || 0);
+    }
+    assert.deepEqual(
+      counts,
+      [...counts].sort((a, b) => b - a),
+      'most liked first',
+    );
+
+    await page.getByTestId('comment-header-lord').first().click();
+    await page.waitForTimeout(600);
+    assert.equal((await lastCommentQuery()).lord, '1');
+    const names = await commentRows(page).allInnerTexts();
+    assert.ok(names.length > 0);
+    assert.deepEqual([...new Set(names)], [AUTHOR]);
+    await screenshot(page, 'post-detail-lord');
+
+    // Back to all comments in posting order for the next steps.
+    await page.getByTestId('comment-header-lord').first().click();
+    await page.getByTestId('comment-header-order').first().click();
+    await page.waitForTimeout(600);
+    assert.deepEqual(
+      { order: (await lastCommentQuery()).order, lord: (await lastCommentQuery()).lord },
+      { order: 'asc', lord: '0' },
+    );
+  });
+
+  it('signed in, likes and collects the post; the counts and the server move', async () => {
+    const error = await page.evaluate(() =>
+      (globalThis as unknown as { __lumoraHttp: HttpHooks }).__lumoraHttp.login('13800000000', 'lumora123'),
+    );
+    assert.equal(error, null);
+    const before = Number(await badgeOf(page, 'post-like-button'));
+    await page.getByTestId('post-like-button').click();
+    await page.getByTestId('post-like-button-icon-active').waitFor({ timeout: 5000 });
+    assert.equal(Number(await badgeOf(page, 'post-like-button')), before + 1);
+    await page.getByTestId('post-collect-button').click();
+    await page.getByTestId('post-collect-button-icon-active').waitFor({ timeout: 5000 });
+    const post = await serverPost(page);
+    assert.equal(post.is_likes, true);
+    assert.equal(post.is_collect, true);
+    assert.equal(Number((post.likes as Record<string, unknown>).likes), before + 1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'post-detail-liked');
+  });
+
+  it('writes a comment with an emoji and sees it at the top', async () => {
+    await control('clear-log');
+    await page.getByTestId('post-write-comment').click();
+    await writeInSheet(page, '周末见', '微笑');
+    await screenshot(page, 'post-detail-sheet');
+    await page.getByTestId('comment-sheet-send').click();
+    await page.getByTestId('comment-sheet').waitFor({ state: 'detached', timeout: 5000 });
+    const first = page.getByTestId('comment-0');
+    await first.getByText('周末见').waitFor({ timeout: 5000 });
+    assert.equal(await first.getByTestId('html-emoji-微笑').count(), 1);
+    assert.equal(await badgeOf(page, 'post-comment-button'), '27');
+    const [sent] = (await requestLog('/posts/comment')).filter((e) => e.method === 'POST');
+    assert.deepEqual(sent.fields, { content: '周末见[微笑]', post_id: POST });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'post-detail-commented');
+  });
+
+  it('replies to a comment and shows the quote', async () => {
+    await control('clear-log');
+    const name = await page.getByTestId('comment-1-name').innerText();
+    await page.getByTestId('comment-1-reply').click();
+    await writeInSheet(page, '同意楼上');
+    await page.getByTestId('comment-sheet-send').click();
+    await page.getByTestId('comment-sheet').waitFor({ state: 'detached', timeout: 5000 });
+    const first = page.getByTestId('comment-0');
+    await first.getByText('同意楼上').waitFor({ timeout: 5000 });
+    assert.match(await first.getByTestId('comment-quote-header').innerText(), new RegExp(`^回复 ${name} `));
+    const [sent] = (await requestLog('/posts/comment')).filter((e) => e.method === 'POST');
+    assert.ok(sent.fields.id, 'the reply names the answered comment');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'post-detail-replied');
+  });
+
+  it('opened on a comment floor lands on that comment, and shows all comments on request', async () => {
+    await control('clear-log');
+    await page.evaluate(
+      (path) =>
+        void (window as unknown as { __lumora: { navigate(p: string): Promise<unknown> } }).__lumora.navigate(
+          path,
+        ),
+      `/article/post/info?id=${POST}&uid=10002&commentFloor=7`,
+    );
+    const pages = page.getByTestId('post-info-page');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="post-info-page"]').length === 2,
+    );
+    const top = pages.last();
+    await top.getByTestId('comment-view-all').waitFor({ timeout: 10000 });
+    await top.getByTestId('post-skeleton').waitFor({ state: 'detached', timeout: 5000 });
+    // The earlier screen below may still page; this screen asks exactly the one floor.
+    const asked = (await requestLog('/posts/comment')).map((e) => e.query).filter((q) => q.limit === '1');
+    assert.deepEqual(asked, [{ floor: '7', post_id: POST, order: 'asc', lord: '0', limit: '1' }]);
+    assert.match(await top.getByTestId('comment-0').innerText(), /7楼/);
+    // The comment header sits at the top of the list.
+    const list = await top.getByTestId('post-info-list').boundingBox();
+    const header = await top.getByTestId('comment-header').first().boundingBox();
+    assert.ok(
+      list && header && Math.abs(header.y - list.y) < 4,
+      `header at ${header?.y}, list at ${list?.y}`,
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'post-detail-floor');
+
+    await top.getByTestId('comment-view-all').click();
+    await top.getByTestId('comment-view-all').waitFor({ state: 'detached' });
+    await top.getByTestId('comment-5-name').waitFor();
+    assert.equal((await lastCommentQuery()).floor, '1');
   });
 });
