@@ -2,12 +2,23 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openPage, screenshot } from './support';
+import { launch, screenshot, WEB_URL } from './support';
 
 async function openDemo(browser: Browser): Promise<Page> {
-  const page = await openPage(browser);
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    isMobile: true,
+    hasTouch: true,
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
+  // A later start: no first-run privacy notice over the test page.
+  await context.addInitScript(() => localStorage.setItem('lastVersionCode', '1'));
+  const page = await context.newPage();
   page.on('pageerror', (e) => console.log('pageerror', e.message));
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto(WEB_URL + '/');
   await page.waitForFunction(() => '__lumora' in window, undefined, { timeout: 30000 });
   await page.evaluate(`void window.__lumora.navigate('/__test/content')`);
   await page.getByTestId('content-demo-scroll').waitFor({ timeout: 30000 });
@@ -16,7 +27,8 @@ async function openDemo(browser: Browser): Promise<Page> {
 
 const activeDot = (page: Page) =>
   page.evaluate(() => {
-    const dots = Array.from(document.querySelectorAll('[data-testid^="swiper-dot"]'));
+    const root = document.querySelector('[data-testid="content-swiper-dots"]');
+    const dots = Array.from(root?.querySelectorAll('[data-testid^="swiper-dot"]') ?? []);
     return dots.findIndex((d) => d.getAttribute('data-testid') === 'swiper-dot-active');
   });
 
@@ -80,17 +92,14 @@ describe('rich content and media in the browser', () => {
   });
 
   it('plays the carousel on by itself', async () => {
-    await page.getByTestId('k-swiper').scrollIntoViewIfNeeded();
-    const before = await activeDot(page);
-    assert.equal(before, 0);
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid^="swiper-dot"]:nth-child(2)')?.getAttribute('data-testid') ===
-        'swiper-dot-active',
-      undefined,
-      { timeout: 8000 },
-    );
-    await page.waitForTimeout(1600);
+    await page.getByTestId('content-swiper').scrollIntoViewIfNeeded();
+    const seen = new Set<number>([await activeDot(page)]);
+    const deadline = Date.now() + 9000;
+    while (seen.size < 3 && Date.now() < deadline) {
+      await page.waitForTimeout(250);
+      seen.add(await activeDot(page));
+    }
+    assert.ok(seen.size >= 2, `the active dot moved on its own: ${[...seen].join(',')}`);
     await screenshot(page, 'content-carousel');
   });
 
@@ -102,6 +111,8 @@ describe('rich content and media in the browser', () => {
     await screenshot(page, 'content-tags-collapsed');
     await expand.click();
     await expand.waitFor({ state: 'detached' });
+    await page.getByTestId('k-nine').scrollIntoViewIfNeeded();
+    await screenshot(page, 'content-tags-expanded-grid');
     const expanded = (await page.getByTestId('tag-flow-visible').boundingBox())?.height ?? 0;
     assert.ok(expanded > collapsed, `expanded ${expanded} > collapsed ${collapsed}`);
   });

@@ -41,7 +41,8 @@ describe('TagFlow', () => {
   it('collapses five rows to three with the expand button, and expands on its tap', () => {
     renderFlow(10);
     expect(screen.getByTestId('tag-flow-expand')).toBeTruthy();
-    expect(shownTags()).toBe(7);
+    // Five tags and the button: the sixth tag gives way so the button stays on row three.
+    expect(shownTags()).toBe(6);
     expect(visibleHeight()).toBeCloseTo(3 * w(55) + 2 * 8);
 
     fireEvent.press(screen.getByTestId('tag-flow-expand'));

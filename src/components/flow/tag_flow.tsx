@@ -4,7 +4,7 @@ import { Image, View } from 'react-native';
 import { KFlatButton } from '../../core/components/k_button';
 import { w } from '../../core/utils/screen_utils/size_extension';
 import { AppTheme } from '../../theme/app_theme';
-import { type FlowSize, layoutTagFlow, tagFlowHeight } from './tag_flow_layout';
+import { collapsedTagCount, type FlowSize, layoutTagFlow, tagFlowHeight } from './tag_flow_layout';
 
 export const TAG_FLOW_MAX_LINES = 3;
 
@@ -27,8 +27,13 @@ export function TagFlow({ children, spacing, runSpacing }: TagFlowProps) {
   const full = measured ? layoutTagFlow(all, width, spacing, runSpacing, maxLines) : null;
   const wrapIndex = full?.wrapIndex ?? 0;
 
-  const visibleSizes =
-    wrapIndex > 0 ? [...all.slice(0, wrapIndex), { width: itemHeight, height: itemHeight }] : all;
+  const button = { width: itemHeight, height: itemHeight };
+  // The button stays within the collapsed rows, in place of the last tags if need be.
+  const kept =
+    wrapIndex > 0 && maxLines != null
+      ? collapsedTagCount(all, wrapIndex, button, width, spacing, runSpacing, maxLines)
+      : all.length;
+  const visibleSizes = wrapIndex > 0 ? [...all.slice(0, kept), button] : all;
   const visible = measured ? layoutTagFlow(visibleSizes, width, spacing, runSpacing, maxLines) : null;
   const height = tagFlowHeight(full?.totalRows ?? null, itemHeight, runSpacing, maxLines);
 
@@ -43,12 +48,12 @@ export function TagFlow({ children, spacing, runSpacing }: TagFlowProps) {
     >
       <Image
         source={AppTheme.instance().images.icArrowRight}
-        style={{ width: w(14), height: w(24), tintColor: '#666666', transform: [{ rotate: '90deg' }] }}
+        style={{ width: w(20), height: w(32), tintColor: '#666666', transform: [{ rotate: '90deg' }] }}
         resizeMode="contain"
       />
     </KFlatButton>
   );
-  const shown = wrapIndex > 0 ? [...children.slice(0, wrapIndex), expand] : children;
+  const shown = wrapIndex > 0 ? [...children.slice(0, kept), expand] : children;
 
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="tag-flow">

@@ -1,4 +1,4 @@
-import { layoutTagFlow, tagFlowHeight } from './tag_flow_layout';
+import { collapsedTagCount, layoutTagFlow, tagFlowHeight } from './tag_flow_layout';
 
 const tags = (...widths: number[]) => widths.map((width) => ({ width, height: 10 }));
 
@@ -43,5 +43,20 @@ describe('tagFlowHeight', () => {
     [5, null, 5 * 55 + 4 * 8],
   ])('%p rows capped at %p lines are %p high', (rows, maxLines, height) => {
     expect(tagFlowHeight(rows, 55, 8, maxLines)).toBe(height);
+  });
+});
+
+describe('collapsedTagCount', () => {
+  const button = { width: 10, height: 10 };
+
+  it('keeps every tag before the wrap index when the button fits after them', () => {
+    // Rows of two 40-wide tags leave 10 free: the button fits after tag 5.
+    const sizes = tags(40, 40, 40, 40, 40, 40, 40);
+    expect(collapsedTagCount(sizes, 6, button, 100, 0, 8, 3)).toBe(6);
+  });
+
+  it('drops the last tag of the third row when the button would open a fourth', () => {
+    const sizes = tags(45, 45, 45, 45, 45, 45, 45);
+    expect(collapsedTagCount(sizes, 6, button, 100, 5, 8, 3)).toBe(5);
   });
 });

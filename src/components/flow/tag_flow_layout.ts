@@ -54,3 +54,23 @@ export function tagFlowHeight(
   const rows = maxLines != null ? Math.min(totalRows, maxLines) : totalRows;
   return rows * itemHeight + (rows - 1) * runSpacing;
 }
+
+/**
+ * How many tags the collapsed flow shows before its expand button: those before the wrap index,
+ * less as many from the end as it takes for the button to stay within the allowed rows.
+ */
+export function collapsedTagCount(
+  sizes: readonly FlowSize[],
+  wrapIndex: number,
+  button: FlowSize,
+  width: number,
+  spacing: number,
+  runSpacing: number,
+  maxLines: number,
+): number {
+  for (let count = wrapIndex; count > 0; count -= 1) {
+    const { totalRows } = layoutTagFlow([...sizes.slice(0, count), button], width, spacing, runSpacing);
+    if (totalRows <= maxLines) return count;
+  }
+  return 0;
+}

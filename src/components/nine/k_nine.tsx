@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Image, ImageBackground, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { LoggerUtils } from '../../core/utils/logger_utils';
 import { AppTheme } from '../../theme/app_theme';
@@ -108,16 +108,17 @@ function AddItem({ label, onTap }: { label: string; onTap(): void }) {
   const images = AppTheme.instance().images;
   return (
     <Pressable onPress={onTap} style={{ flex: 1 }} testID="nine-add" accessibilityLabel="添加图片">
-      <ImageBackground
+      <Image
         source={images.icDashBorder}
         resizeMode="stretch"
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-      >
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' }}
+      />
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <Image source={images.icAddLarge} style={{ width: 24, height: 24 }} />
         <Text style={{ marginTop: 5, color: '#999999', fontSize: 13 }} testID="nine-add-label">
           {label}
         </Text>
-      </ImageBackground>
+      </View>
     </Pressable>
   );
 }

@@ -67,6 +67,7 @@ export function ContentDemoPage() {
       <Section title="轮播">
         <View style={{ height: w(300) }}>
           <KSwiper
+            testID="content-swiper"
             itemCount={BANNER_COLORS.length}
             showIndicator
             itemBuilder={(i) => (

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,7 +20,9 @@ export interface EmojiInputTarget {
 
 /** The paged emoji keyboard; a tap changes the controller's text and cursor directly. */
 export function EmojiPanel({ controller }: { controller?: EmojiInputTarget | null }) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions().width;
+  const [measured, setMeasured] = useState(0);
+  const width = measured > 0 ? measured : window;
   const pages = useMemo(() => emojiPanelPages(EmojiAssetManger.instance.emojiList), []);
   const cell = width / EMOJI_PANEL_COLUMNS;
   const height = cell * EMOJI_PANEL_LINES;
@@ -32,7 +34,11 @@ export function EmojiPanel({ controller }: { controller?: EmojiInputTarget | nul
   };
 
   return (
-    <SafeAreaView edges={['left', 'right', 'bottom']} testID="emoji-panel">
+    <SafeAreaView
+      edges={['left', 'right', 'bottom']}
+      testID="emoji-panel"
+      onLayout={(e) => setMeasured(e.nativeEvent.layout.width)}
+    >
       <ScrollView
         horizontal
         pagingEnabled
