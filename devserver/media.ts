@@ -2,11 +2,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
-const SAMPLE_VIDEO = path.join(__dirname, 'data', 'sample.mp4');
+const SAMPLE_VIDEO = path.join(__dirname, 'assets', 'sample.mp4');
+const SAMPLE_FRAME = path.join(__dirname, 'assets', 'sample_frame.jpg');
 
-/** The sample video (our own clip), with byte ranges so players can seek. */
+/**
+ * The sample video (our own clip, made by make_sample_video.sh), with byte ranges so players can
+ * seek. Asked with the "?vframe/jpg/offset/1" query that the app uses for a still frame, it answers
+ * the frame picture, as the media host does.
+ */
 export function registerMediaRoutes(app: FastifyInstance): void {
   app.get('/media/sample.mp4', async (req, reply) => {
+    if (/\?vframe\//.test(req.url)) {
+      return reply.header('content-type', 'image/jpeg').send(fs.createReadStream(SAMPLE_FRAME));
+    }
     const size = (await fs.promises.stat(SAMPLE_VIDEO)).size;
     reply.header('content-type', 'video/mp4').header('accept-ranges', 'bytes');
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');

@@ -91,3 +91,15 @@ describe('version check', () => {
     expect((await client().get('/versions/app', {}, h)).body).toMatchObject({ status: 1, message });
   });
 });
+
+describe('sample video', () => {
+  it.each([
+    ['', 'video/mp4'],
+    ['?vframe/jpg/offset/1', 'image/jpeg'],
+  ])('answers %j as %s', async (query, type) => {
+    const res = await nodeFetch(`${client().url}/media/sample.mp4${query}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+});
