@@ -167,6 +167,17 @@ describe('post detail in the browser', () => {
     );
   });
 
+  it('shares signed out, and the share button works again once the sheet is closed', async () => {
+    for (let round = 0; round < 2; round++) {
+      await page.getByTestId('post-share-button').click();
+      await page.getByTestId('share-sheet').waitFor({ timeout: 5000 });
+      if (round === 0) await screenshot(page, 'post-detail-share');
+      await page.getByTestId('share-cancel').click();
+      await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+    }
+    assert.equal((await requestLog('/share/share')).length, 2);
+  });
+
   it('signed in, likes and collects the post; the counts and the server move', async () => {
     const error = await page.evaluate(() =>
       (globalThis as unknown as { __lumoraHttp: HttpHooks }).__lumoraHttp.login('13800000000', 'lumora123'),
