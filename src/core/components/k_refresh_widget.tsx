@@ -3,20 +3,13 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
   type Ref,
 } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -26,7 +19,8 @@ import { buildAppRefreshHeader, type HeaderMode } from './refresh/classical_head
 import { ClassicalHeaderWidget } from './refresh/classical_header_widget';
 import { KRefreshController } from './refresh/k_refresh_controller';
 import type { PageLoader } from './refresh/page_result';
-import { hapticPulse, usePullToRefresh } from './refresh/use_pull_to_refresh';
+import { useLoadMoreOnScroll } from './refresh/use_load_more_on_scroll';
+import { usePullToRefresh } from './refresh/use_pull_to_refresh';
 
 export interface KRefreshWidgetProps<T> {
   /** Loads page 1 for a refresh; see refresh/page_result.ts for what it resolves to. */
@@ -79,61 +73,16 @@ export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
   const onRelease = useCallback(() => void controller.callRefresh(), [controller]);
   const pull = usePullToRefresh(header, snap.header.mode, onRelease);
 
-  // Load-more starts when the footer comes into view; after a failure it waits for the user
-  // to scroll away from the end or to drag again ("pull up") before it tries once more.
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
-  const retryArmed = useRef(true);
-  const maybeLoad = useCallback(() => {
-    const { offset, viewport, content } = metrics.current;
-    const s = controller.getSnapshot();
-    if (!s.canLoadMore || viewport === 0) return;
-    const nearEnd = offset + viewport >= content - footer.extent;
-    if (!nearEnd) {
-      retryArmed.current = true;
-      return;
-    }
-    if (!s.footer.success && !retryArmed.current) return;
-    retryArmed.current = false;
-    void controller.loadMore();
-  }, [controller, footer.extent]);
-
-  useEffect(() => {
-    if (snap.footer.mode === 'load') hapticPulse(footer.enableHapticFeedback);
-    if (snap.footer.mode === 'loaded' && snap.footer.success) retryArmed.current = true;
-  }, [snap.footer, footer.enableHapticFeedback]);
-  const { scrollY } = pull;
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      scrollY.set(contentOffset.y);
-      onScrollOffset?.(contentOffset.y);
-      metrics.current = {
-        offset: contentOffset.y,
-        viewport: layoutMeasurement.height,
-        content: contentSize.height,
-      };
-      maybeLoad();
-    },
-    [maybeLoad, scrollY, onScrollOffset],
-  );
-  // A page too short to fill the screen leaves the end in view; the grown content re-checks.
-  const onContentSizeChange = useCallback(
-    (_w: number, h: number) => {
-      metrics.current = { ...metrics.current, content: h };
-      maybeLoad();
-    },
-    [maybeLoad],
-  );
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
-      maybeLoad();
-    },
-    [maybeLoad],
-  );
-  const onScrollBeginDrag = useCallback(() => {
-    retryArmed.current = true;
-  }, []);
+  const scroll = useLoadMoreOnScroll({
+    canLoad: () => controller.getSnapshot().canLoadMore,
+    lastFailed: () => !controller.getSnapshot().footer.success,
+    load: () => void controller.loadMore(),
+    endExtent: footer.extent,
+    footer: snap.footer,
+    scrollY: pull.scrollY,
+    onScrollOffset,
+    hapticFeedback: footer.enableHapticFeedback,
+  });
 
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: pull.pull.get() }] }));
   const headerStyle = useAnimatedStyle(() => ({ height: pull.pull.get() }));
@@ -181,11 +130,11 @@ export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
               extraData={extraData}
               ListHeaderComponent={listHeaderElement}
               ListFooterComponent={footerElement}
-              onScroll={onScroll}
+              onScroll={scroll.onScroll}
               scrollEventThrottle={16}
-              onContentSizeChange={onContentSizeChange}
-              onLayout={onLayout}
-              onScrollBeginDrag={onScrollBeginDrag}
+              onContentSizeChange={scroll.onContentSizeChange}
+              onLayout={scroll.onLayout}
+              onScrollBeginDrag={scroll.onScrollBeginDrag}
               scrollEnabled={!pull.dragging}
               bounces={false}
               overScrollMode="never"

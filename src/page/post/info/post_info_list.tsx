@@ -1,12 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactElement, type Ref } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -14,6 +8,7 @@ import { buildAppRefreshFooter } from '../../../core/components/refresh/classica
 import { ClassicalFooterWidget } from '../../../core/components/refresh/classical_footer_widget';
 import { buildAppRefreshHeader, type HeaderMode } from '../../../core/components/refresh/classical_header';
 import { ClassicalHeaderWidget } from '../../../core/components/refresh/classical_header_widget';
+import { useLoadMoreOnScroll } from '../../../core/components/refresh/use_load_more_on_scroll';
 import { usePullToRefresh } from '../../../core/components/refresh/use_pull_to_refresh';
 import type { CommentRefreshController } from '../../../data/vm/comment_refresh_controller';
 
@@ -53,55 +48,16 @@ export function PostInfoList<T>(props: PostInfoListProps<T>) {
   }, [controller, onRefresh]);
   const pull = usePullToRefresh(header, snap.header.mode, onRelease);
 
-  // After a failed page the next try waits for the user to scroll away from the end or drag again.
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
-  const retryArmed = useRef(true);
-  const maybeLoad = useCallback(() => {
-    const { offset, viewport, content } = metrics.current;
-    if (!canLoadMore || viewport === 0 || controller.isLoading || controller.noMore) return;
-    if (offset + viewport < content - footer.extent) {
-      retryArmed.current = true;
-      return;
-    }
-    const failed = snap.footer.mode === 'loaded' && !snap.footer.success;
-    if (failed && !retryArmed.current) return;
-    retryArmed.current = false;
-    onLoadMore();
-  }, [canLoadMore, controller, onLoadMore, snap.footer]);
-  useEffect(() => {
-    if (snap.footer.mode === 'loaded' && snap.footer.success) retryArmed.current = true;
-  }, [snap.footer]);
-
-  const { scrollY } = pull;
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      scrollY.set(contentOffset.y);
-      onScrollOffset?.(contentOffset.y);
-      metrics.current = {
-        offset: contentOffset.y,
-        viewport: layoutMeasurement.height,
-        content: contentSize.height,
-      };
-      maybeLoad();
-    },
-    [maybeLoad, onScrollOffset, scrollY],
-  );
-  const onContentSizeChange = useCallback(
-    (_w: number, h: number) => {
-      metrics.current = { ...metrics.current, content: h };
-      maybeLoad();
-    },
-    [maybeLoad],
-  );
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
-      onViewportHeight?.(e.nativeEvent.layout.height);
-      maybeLoad();
-    },
-    [maybeLoad, onViewportHeight],
-  );
+  const scroll = useLoadMoreOnScroll({
+    canLoad: () => canLoadMore && !controller.isLoading && !controller.noMore,
+    lastFailed: () => snap.footer.mode === 'loaded' && !snap.footer.success,
+    load: onLoadMore,
+    endExtent: footer.extent,
+    footer: snap.footer,
+    scrollY: pull.scrollY,
+    onScrollOffset,
+    onViewportHeight,
+  });
 
   const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: pull.pull.get() }] }));
   const headerStyle = useAnimatedStyle(() => ({ height: pull.pull.get() }));
@@ -139,13 +95,11 @@ export function PostInfoList<T>(props: PostInfoListProps<T>) {
                 <ClassicalFooterWidget footer={footer} frame={{ ...snap.footer, pulledExtent: 0 }} />
               ) : null
             }
-            onScroll={onScroll}
+            onScroll={scroll.onScroll}
             scrollEventThrottle={16}
-            onContentSizeChange={onContentSizeChange}
-            onLayout={onLayout}
-            onScrollBeginDrag={() => {
-              retryArmed.current = true;
-            }}
+            onContentSizeChange={scroll.onContentSizeChange}
+            onLayout={scroll.onLayout}
+            onScrollBeginDrag={scroll.onScrollBeginDrag}
             scrollEnabled={!pull.dragging}
             bounces={false}
             overScrollMode="never"

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
+
+import type { RefreshFooterStatus } from './k_refresh_controller';
+import { hapticPulse } from './use_pull_to_refresh';
+
+export interface LoadMoreOnScrollOptions {
+  /** Whether a page may be asked for now; read at each check, so it may read live state. */
+  canLoad: () => boolean;
+  /** Whether the last page failed: the next try then waits until the retry is re-armed. */
+  lastFailed: () => boolean;
+  load: () => void;
+  /** The end counts as in view once it is within this distance (the footer's extent). */
+  endExtent: number;
+  /** The footer as shown: a page that arrived re-arms the retry. */
+  footer: RefreshFooterStatus;
+  /** The pull gesture's copy of the scroll offset. */
+  scrollY: SharedValue<number>;
+  onScrollOffset?: (offsetY: number) => void;
+  onViewportHeight?: (height: number) => void;
+  /** Pulse when a page starts loading. */
+  hapticFeedback?: boolean;
+}
+
+export interface LoadMoreScrollHandlers {
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange: (w: number, h: number) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+  onScrollBeginDrag: () => void;
+}
+
+/**
+ * Asks for the next page when the end of a list comes into view. After a failure it waits for
+ * the user to scroll away from the end or to drag again ("pull up") before it tries once more.
+ */
+export function useLoadMoreOnScroll(options: LoadMoreOnScrollOptions): LoadMoreScrollHandlers {
+  const { footer, hapticFeedback = false, scrollY } = options;
+  // The latest options, so the handlers stay the same functions across renders.
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const retryArmed = useRef(true);
+
+  const maybeLoad = useCallback(() => {
+    const { canLoad, lastFailed, load, endExtent } = latest.current;
+    const { offset, viewport, content } = metrics.current;
+    if (viewport === 0 || !canLoad()) return;
+    if (offset + viewport < content - endExtent) {
+      retryArmed.current = true;
+      return;
+    }
+    if (lastFailed() && !retryArmed.current) return;
+    retryArmed.current = false;
+    load();
+  }, []);
+
+  useEffect(() => {
+    if (footer.mode === 'load') hapticPulse(hapticFeedback);
+    if (footer.mode === 'loaded' && footer.success) retryArmed.current = true;
+  }, [footer, hapticFeedback]);
+
+  return useMemo(
+    () => ({
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+        scrollY.set(contentOffset.y);
+        latest.current.onScrollOffset?.(contentOffset.y);
+        metrics.current = {
+          offset: contentOffset.y,
+          viewport: layoutMeasurement.height,
+          content: contentSize.height,
+        };
+        maybeLoad();
+      },
+      // A page too short to fill the screen leaves the end in view; the grown content re-checks.
+      onContentSizeChange: (_w: number, h: number) => {
+        metrics.current = { ...metrics.current, content: h };
+        maybeLoad();
+      },
+      onLayout: (e: LayoutChangeEvent) => {
+        metrics.current = { ...metrics.current, viewport: e.nativeEvent.layout.height };
+        latest.current.onViewportHeight?.(e.nativeEvent.layout.height);
+        maybeLoad();
+      },
+      onScrollBeginDrag: () => {
+        retryArmed.current = true;
+      },
+    }),
+    [maybeLoad, scrollY],
+  );
+}
