@@ -1,18 +1,13 @@
-import RenderHTML, { type MixedStyleRecord } from '@native-html/render';
-import { useMemo, useState } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import type { MixedStyleRecord } from '@native-html/render';
+import { useCallback } from 'react';
 
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
 import type { MediaDataInfo } from '../../data/model/media_data_info';
 import { AppTheme } from '../../theme/app_theme';
 import { toPhotoPreviewPage } from '../viewer/photo_preview_page';
-import { buildHtmlMarkup, videoFrameUrl } from './html_markup';
-import {
-  customHTMLElementModels,
-  type HtmlMediaContext,
-  HtmlMediaTapContext,
-  htmlRenderers,
-} from './html_renderers';
+import { buildHtmlMarkup } from './html_markup';
+import type { HtmlMediaKind } from './html_renderers';
+import { HtmlView } from './html_view';
 
 function tagsStyles(): MixedStyleRecord {
   const text = AppTheme.instance().colors.textPrimaryColor;
@@ -31,44 +26,26 @@ function tagsStyles(): MixedStyleRecord {
   };
 }
 
-/** Measures the width the body may take; the window's until the first layout. */
-export function useContentWidth(): [number, (width: number) => void] {
-  const window = useWindowDimensions().width;
-  const [measured, setMeasured] = useState(0);
-  return [measured > 0 ? measured : window, setMeasured];
-}
-
 /**
  * A post or article body: allow-listed HTML with emoji, pictures and video frames at full width;
  * a tap on a picture or video opens the viewer at its entry of `assets`.
  */
 export function KHtml({ content, assets }: { content: string; assets?: readonly MediaDataInfo[] }) {
-  const [width, setWidth] = useContentWidth();
-  const source = useMemo(() => ({ html: buildHtmlMarkup(content) }), [content]);
-  const styles = useMemo(() => tagsStyles(), []);
-  const media = useMemo<HtmlMediaContext>(
-    () => ({
-      contentWidth: width,
-      videoThumbnail: videoFrameUrl,
-      onMediaTap: (_kind, src) => {
-        if (!assets) return;
-        const i = assets.findIndex((a) => a.url === src);
-        if (i >= 0) toPhotoPreviewPage(i, assets);
-      },
-    }),
-    [width, assets],
+  const onMediaTap = useCallback(
+    (_kind: HtmlMediaKind, src: string) => {
+      if (!assets) return;
+      const i = assets.findIndex((a) => a.url === src);
+      if (i >= 0) toPhotoPreviewPage(i, assets);
+    },
+    [assets],
   );
   return (
-    <View testID="k-html" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <HtmlMediaTapContext.Provider value={media}>
-        <RenderHTML
-          contentWidth={width}
-          source={source}
-          tagsStyles={styles}
-          customHTMLElementModels={customHTMLElementModels}
-          renderers={htmlRenderers}
-        />
-      </HtmlMediaTapContext.Provider>
-    </View>
+    <HtmlView
+      content={content}
+      toMarkup={buildHtmlMarkup}
+      tagsStyles={tagsStyles}
+      onMediaTap={onMediaTap}
+      testID="k-html"
+    />
   );
 }
