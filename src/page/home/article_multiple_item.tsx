@@ -1,14 +1,13 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CoreImage } from '../../core/components/image/core_image';
-import { MapUtils } from '../../core/utils/map_utils';
 import { w } from '../../core/utils/screen_utils/size_extension';
 import { AppDimens } from '../../theme/dimens';
 
-import { displayPicture, openPostInfo, pictureCountOf, sourceOf } from './article_item_rules';
+import { displayPicture, pictureCountOf, sourceOf } from './article_item_rules';
 import {
+  ArticleItemFrame,
   buildAdTag,
-  buildDivider,
   buildItemTitle,
   buildTime,
   buildUserNameInfo,
@@ -26,13 +25,7 @@ export function ArticleMultipleItem({ item, keyword }: BaseArticleItemProps) {
   const pictureCount = pictureCountOf(item);
   const tiles = source.slice(0, Math.min(pictureCount, 3));
   return (
-    <Pressable
-      testID={`article-item-${MapUtils.stringValue(item, 'id')}`}
-      accessibilityRole="button"
-      android_ripple={{ color: '#e5e5e5' }}
-      onPress={() => openPostInfo(item)}
-      style={{ backgroundColor: '#ffffff' }}
-    >
+    <ArticleItemFrame item={item}>
       <View
         testID="article-multiple"
         style={{
@@ -77,7 +70,6 @@ export function ArticleMultipleItem({ item, keyword }: BaseArticleItemProps) {
           {buildTime(item)}
         </View>
       </View>
-      {buildDivider()}
-    </Pressable>
+    </ArticleItemFrame>
   );
 }

@@ -1,15 +1,14 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { VideoPlayWidget } from '../../components/video/video_play_widget';
 import { CoreImage } from '../../core/components/image/core_image';
-import { MapUtils } from '../../core/utils/map_utils';
 import { w } from '../../core/utils/screen_utils/size_extension';
 import { AppDimens } from '../../theme/dimens';
 
-import { displayPicture, isVideo, openPostInfo, pictureCountOf, sourceOf } from './article_item_rules';
+import { displayPicture, isVideo, pictureCountOf, sourceOf } from './article_item_rules';
 import {
+  ArticleItemFrame,
   buildAdTag,
-  buildDivider,
   buildItemTitle,
   buildUserNameInfo,
   PictureCountBadge,
@@ -25,13 +24,7 @@ export function ArticleSingleItem({ item, keyword }: BaseArticleItemProps) {
   const pictureCount = pictureCountOf(item);
   const first = source[0];
   return (
-    <Pressable
-      testID={`article-item-${MapUtils.stringValue(item, 'id')}`}
-      accessibilityRole="button"
-      android_ripple={{ color: '#e5e5e5' }}
-      onPress={() => openPostInfo(item)}
-      style={{ backgroundColor: '#ffffff' }}
-    >
+    <ArticleItemFrame item={item}>
       <View
         testID="article-single"
         style={{
@@ -76,7 +69,6 @@ export function ArticleSingleItem({ item, keyword }: BaseArticleItemProps) {
           </View>
         ) : null}
       </View>
-      {buildDivider()}
-    </Pressable>
+    </ArticleItemFrame>
   );
 }

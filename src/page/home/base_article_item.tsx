@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { Text, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { DynamicTextHighlighting } from '../../core/components/k_highlight_text';
 import { MapUtils } from '../../core/utils/map_utils';
@@ -8,7 +8,7 @@ import { TimelineUtil } from '../../core/utils/timeline_util';
 import { appColors } from '../../theme/app_theme';
 import { AppDimens } from '../../theme/dimens';
 
-import { isAd, viewsText, type PostItem } from './article_item_rules';
+import { isAd, openPostInfo, viewsText, type PostItem } from './article_item_rules';
 
 /** What every post row is made from: the post as it came and, in search results, the word. */
 export interface BaseArticleItemProps {
@@ -115,5 +115,21 @@ export function buildDivider(): ReactElement {
         backgroundColor: appColors().dividerColor,
       }}
     />
+  );
+}
+
+/** The tappable white row that opens the post, closed by the divider. */
+export function ArticleItemFrame({ item, children }: { item: PostItem; children: ReactNode }) {
+  return (
+    <Pressable
+      testID={`article-item-${MapUtils.stringValue(item, 'id')}`}
+      accessibilityRole="button"
+      android_ripple={{ color: '#e5e5e5' }}
+      onPress={() => openPostInfo(item)}
+      style={{ backgroundColor: '#ffffff' }}
+    >
+      {children}
+      {buildDivider()}
+    </Pressable>
   );
 }
