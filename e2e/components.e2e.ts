@@ -2,15 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openPage, screenshot } from './support';
-
-async function openDemo(browser: Browser): Promise<Page> {
-  const page = await openPage(browser);
-  await page.waitForFunction(() => '__lumora' in window, undefined, { timeout: 30000 });
-  await page.evaluate(`void window.__lumora.navigate('/__test/components')`);
-  await page.getByTestId('demo-scroll').waitFor({ timeout: 30000 });
-  return page;
-}
+import { hooks, launch, openTestPage, screenshot, waitForPath } from './support';
 
 async function gone(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).waitFor({ state: 'detached', timeout: 5000 });
@@ -21,7 +13,7 @@ describe('base components and dialogs in the browser', () => {
   let page: Page;
   before(async () => {
     browser = await launch();
-    page = await openDemo(browser);
+    page = await openTestPage(browser, '/__test/components', 'demo-scroll');
   });
   after(async () => {
     await browser.close();
@@ -108,12 +100,8 @@ describe('base components and dialogs in the browser', () => {
     await page.waitForTimeout(300);
     assert.ok(await page.getByTestId('alert-dialog').isVisible());
     await page.getByTestId('protocol-privacy-1').click();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __lumora: { currentPath(): string } }).__lumora.currentPath() ===
-        '/user/setting/html?id=5',
-    );
-    await page.evaluate(`window.__lumora.pop()`);
+    await waitForPath(page, '/user/setting/html?id=5');
+    await hooks(page, (h) => h.pop());
     await page.getByTestId('alert-dialog').waitFor();
     await page.getByText('我知道了').click();
     await gone(page, 'alert-dialog');

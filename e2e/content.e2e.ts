@@ -2,28 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot, WEB_URL } from './support';
-
-async function openDemo(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-    permissions: ['clipboard-read', 'clipboard-write'],
-  });
-  // A later start: no first-run privacy notice over the test page.
-  await context.addInitScript(() => localStorage.setItem('lastVersionCode', '1'));
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.log('pageerror', e.message));
-  await page.goto(WEB_URL + '/');
-  await page.waitForFunction(() => '__lumora' in window, undefined, { timeout: 30000 });
-  await page.evaluate(`void window.__lumora.navigate('/__test/content')`);
-  await page.getByTestId('content-demo-scroll').waitFor({ timeout: 30000 });
-  return page;
-}
+import { launch, openTestPage, screenshot } from './support';
 
 const activeDot = (page: Page) =>
   page.evaluate(() => {
@@ -37,7 +16,9 @@ describe('rich content and media in the browser', () => {
   let page: Page;
   before(async () => {
     browser = await launch();
-    page = await openDemo(browser);
+    page = await openTestPage(browser, '/__test/content', 'content-demo-scroll', {
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
   });
   after(async () => {
     await browser.close();

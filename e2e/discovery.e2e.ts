@@ -2,46 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, launch, screenshot, WEB_URL } from './support';
-
-type Logged = { path: string; query: Record<string, string>; time: number };
-
-async function control(path: string, body: Record<string, unknown> = {}): Promise<void> {
-  const res = await fetch(`${API_URL}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `control ${path}`);
-}
-
-async function requestLog(path?: string): Promise<Logged[]> {
-  const query = path ? `?path=${encodeURIComponent(path)}` : '';
-  return (await fetch(`${API_URL}/__control/log${query}`)).json();
-}
-
-/** A later start (no privacy notice) straight to the main page. */
-async function openMain(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => localStorage.setItem('lastVersionCode', '1'));
-  const page = await context.newPage();
-  await page.goto(WEB_URL + '/');
-  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
-  return page;
-}
-
-type Hooks = { currentPath(): string | undefined };
-
-async function currentPath(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as unknown as { __lumora: Hooks }).__lumora.currentPath());
-}
+import {
+  API_URL,
+  currentPath,
+  launch,
+  log,
+  openApp,
+  resetServer,
+  screenshot,
+  waitForPath,
+  waitForRequest,
+} from './support';
 
 /** Scrolls a feed's scroll view down to `top` (its end when absent), a screen a frame as a fling would. */
 async function scrollFeed(page: Page, listTestId: string, top?: number): Promise<void> {
@@ -66,13 +37,10 @@ describe('home and community tabs in the browser', () => {
   after(async () => {
     await browser.close();
   });
-  beforeEach(async () => {
-    await control('reset');
-    await control('clear-log');
-  });
+  beforeEach(resetServer);
 
   it('home shows banner, shortcuts and the feed; banners are asked after the first feed page; page 2 loads at the end', async () => {
-    const page = await openMain(browser);
+    const page = await openApp(browser);
     const home = page.getByTestId('main-tab-page-0');
     await home.getByTestId('home-banner').waitFor({ timeout: 10000 });
     await home.getByTestId('function-area').waitFor();
@@ -81,26 +49,19 @@ describe('home and community tabs in the browser', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'discovery-home');
 
-    const log = await requestLog();
-    const first = (p: string) => log.find((e) => e.path === p);
+    const entries = await log();
+    const first = (p: string) => entries.find((e) => e.path === p);
     const area = first('/home/area');
     const feed = first('/home/posts');
-    const banners = log.find((e) => e.path === '/images/images' && e.query.position === '1');
-    const asked = log.map((e) => `${e.path}${JSON.stringify(e.query)}`).join(' ');
+    const banners = entries.find((e) => e.path === '/images/images' && e.query.position === '1');
+    const asked = entries.map((e) => `${e.path}${JSON.stringify(e.query)}`).join(' ');
     assert.ok(area && feed && banners, `shortcuts, feed and banners were asked: ${asked}`);
     assert.deepEqual(feed.query, { page: '1' });
     assert.deepEqual(banners.query, { position: '1', one: '0' });
-    assert.ok(log.indexOf(banners) > log.indexOf(feed), 'banners come after the first feed page');
+    assert.ok(entries.indexOf(banners) > entries.indexOf(feed), 'banners come after the first feed page');
 
     await scrollFeed(page, 'home-feed');
-    await page.waitForFunction(
-      async (api) => {
-        const entries = await (await fetch(`${api}/__control/log?path=/home/posts`)).json();
-        return entries.some((e: Logged) => e.query.page === '2');
-      },
-      API_URL,
-      { timeout: 10000 },
-    );
+    await waitForRequest('/home/posts', (e) => e.query.page === '2', 10000);
     // The rows of page 2 are drawn at the end of the list.
     const second = await (await fetch(`${API_URL}/v1/home/posts?page=2`)).json();
     const secondIds: string[] = second.data.data.map((p: { id: unknown }) => String(p.id));
@@ -117,7 +78,7 @@ describe('home and community tabs in the browser', () => {
   });
 
   it('community loads its first tab only, keeps tabs alive and pins the tab bar', async () => {
-    const page = await openMain(browser);
+    const page = await openApp(browser);
     await page.getByTestId('nav-tab-1').click();
     const community = page.getByTestId('main-tab-page-1');
     await community.getByTestId('community-header').first().waitFor();
@@ -126,9 +87,9 @@ describe('home and community tabs in the browser', () => {
     await screenshot(page, 'discovery-community');
 
     const firstPages = async () =>
-      (await requestLog('/posts/community')).filter((e) => e.query.page === '1').map((e) => e.query.order);
+      (await log('/posts/community')).filter((e) => e.query.page === '1').map((e) => e.query.order);
     assert.deepEqual(await firstPages(), ['24h'], 'only the first tab asked at start');
-    assert.equal((await requestLog('/posts-category/community')).length, 1);
+    assert.equal((await log('/posts-category/community')).length, 1);
 
     // Hidden tabs take no touches: tap the bar of the tab on show.
     const tapTab = (shown: number, i: number) =>
@@ -156,24 +117,19 @@ describe('home and community tabs in the browser', () => {
   });
 
   it('a tap on a feed row opens the post route with its id and author', async () => {
-    const page = await openMain(browser);
+    const page = await openApp(browser);
     const home = page.getByTestId('main-tab-page-0');
     const row = home.locator('[data-testid^="article-item-"]').first();
     await row.waitFor({ timeout: 10000 });
     const id = (await row.getAttribute('data-testid'))!.replace('article-item-', '');
     await row.click();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __lumora: Hooks }).__lumora.currentPath()?.startsWith('/article/post/info'),
-      undefined,
-      { timeout: 5000 },
-    );
+    await waitForPath(page, /^\/article\/post\/info/, 5000);
     const path = await currentPath(page);
     assert.match(path ?? '', new RegExp(`^/article/post/info\\?id=${id}&uid=\\d+$`));
   });
 
   it('a web banner opens the in-app web page in a script-free frame', async () => {
-    const page = await openMain(browser);
+    const page = await openApp(browser);
     const banner = page.getByTestId('home-banner-0').first();
     await banner.waitFor({ timeout: 10000 });
     await banner.click();

@@ -2,30 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openPage, screenshot } from './support';
+import { currentPath, hooks, launch, openTestPage, screenshot } from './support';
 
-type Hooks = {
-  navigate(path: string, opts?: Record<string, unknown>): Promise<unknown>;
-  pop(result?: unknown): void;
-  currentPath(): string | undefined;
-  currentTransition(): string | undefined;
-};
-
-async function hooks<T>(page: Page, fn: (h: Hooks) => T | Promise<T>): Promise<T> {
-  await page.waitForFunction(() => '__lumora' in window, undefined, { timeout: 30000 });
-  // Runs inside the page; the function text is sent over as it stands.
-  return page.evaluate(`(${fn.toString()})(window.__lumora)`) as Promise<T>;
-}
-
-// A later start (the privacy notice was agreed before) lands on the main page; the links page sits above it.
-async function startApp(browser: Browser): Promise<Page> {
-  const page = await openPage(browser, '/', { lastVersionCode: '1' });
-  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
-  void hooks(page, (h) => {
-    void h.navigate('/__test/links');
-  });
-  await page.getByTestId('root-screen').waitFor({ timeout: 30000 });
-  return page;
+// A later start lands on the main page; the links page sits above it.
+function startApp(browser: Browser): Promise<Page> {
+  return openTestPage(browser, '/__test/links', 'root-screen');
 }
 
 describe('navigation in the browser', () => {
@@ -41,7 +22,7 @@ describe('navigation in the browser', () => {
     const page = await startApp(browser);
     assert.ok(await page.getByText('邻里社区，欢迎回家').isVisible());
     assert.equal(await page.getByTestId('first-frame-cover').count(), 0);
-    assert.equal(await hooks(page, (h) => h.currentPath()), '/__test/links');
+    assert.equal(await currentPath(page), '/__test/links');
     await screenshot(page, 'navigation-root');
   });
 
@@ -55,7 +36,7 @@ describe('navigation in the browser', () => {
     await screenshot(page, 'navigation-placeholder');
     await page.locator('[data-testid="placeholder-back"]:visible').last().click();
     await page.getByTestId('root-screen').waitFor({ state: 'visible' });
-    assert.equal(await hooks(page, (h) => h.currentPath()), '/__test/links');
+    assert.equal(await currentPath(page), '/__test/links');
   });
 
   it('opens a path through the test hook with an exact board name, and back returns', async () => {
@@ -65,10 +46,7 @@ describe('navigation in the browser', () => {
     });
     await page.getByTestId('placeholder-arg-name').getByText('"x&gid=9"').waitFor();
     assert.equal(await page.getByTestId('placeholder-arg-id').textContent(), '"5"');
-    assert.match(
-      (await hooks(page, (h) => h.currentPath())) ?? '',
-      /^\/secondary\/info\?id=5&name=x%26gid%3D9$/,
-    );
+    assert.match((await currentPath(page)) ?? '', /^\/secondary\/info\?id=5&name=x%26gid%3D9$/);
     await hooks(page, (h) => h.pop());
     await page.getByTestId('root-screen').waitFor({ state: 'visible' });
   });
@@ -92,6 +70,6 @@ describe('navigation in the browser', () => {
     const result = await hooks(page, (h) => h.navigate('/no/such/page').then((r) => r ?? 'none'));
     assert.equal(result, 'none');
     assert.ok(lines.includes("No registered route was found to handle '/no/such/page'."));
-    assert.equal(await hooks(page, (h) => h.currentPath()), '/__test/links');
+    assert.equal(await currentPath(page), '/__test/links');
   });
 });

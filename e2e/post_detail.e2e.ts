@@ -2,56 +2,20 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, launch, screenshot, WEB_URL } from './support';
+import { control, hooks, httpHooks, launch, log, openApp, resetServer, screenshot } from './support';
 
 // Seed: post 1001 is the newest in the home feed, by 社区小喇叭 (10002), with 26 comments.
 const POST = '1001';
 const AUTHOR = '社区小喇叭';
 
-type Logged = { method: string; path: string; query: Record<string, string>; fields: Record<string, string> };
-type HttpHooks = {
-  login(name: string, pwd: string): Promise<string | null>;
-  get(path: string, query?: Record<string, unknown>): Promise<Record<string, unknown>>;
-};
-
-async function control(path: string): Promise<void> {
-  const res = await fetch(`${API_URL}/__control/${path}`, { method: 'POST' });
-  assert.equal(res.status, 200, `control ${path}`);
-}
-
-async function requestLog(path: string): Promise<Logged[]> {
-  return (await fetch(`${API_URL}/__control/log?path=${encodeURIComponent(path)}`)).json();
-}
-
-async function lastCommentQuery(): Promise<Record<string, string>> {
-  const gets = (await requestLog('/posts/comment')).filter((e) => e.method === 'GET');
+async function lastCommentQuery(): Promise<Record<string, unknown>> {
+  const gets = (await log('/posts/comment')).filter((e) => e.method === 'GET');
   return gets[gets.length - 1]?.query ?? {};
-}
-
-/** A later start (no privacy notice) straight to the main page. */
-async function openMain(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => localStorage.setItem('lastVersionCode', '1'));
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.log('pageerror', e.message));
-  await page.goto(WEB_URL + '/');
-  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
-  return page;
 }
 
 /** The post as the server has it for the signed-in user of the page. */
 async function serverPost(page: Page): Promise<Record<string, unknown>> {
-  const reply = await page.evaluate(
-    (id) => (globalThis as unknown as { __lumoraHttp: HttpHooks }).__lumoraHttp.get('/posts/info', { id }),
-    POST,
-  );
+  const reply = await httpHooks(page, (h, id) => h.get('/posts/info', { id }), POST);
   return reply.data as Record<string, unknown>;
 }
 
@@ -82,10 +46,9 @@ describe('post detail in the browser', () => {
   let browser: Browser;
   let page: Page;
   before(async () => {
-    await control('reset');
-    await control('clear-log');
+    await resetServer();
     browser = await launch();
-    page = await openMain(browser);
+    page = await openApp(browser);
   });
   after(async () => {
     await browser.close();
@@ -175,13 +138,11 @@ describe('post detail in the browser', () => {
       await page.getByTestId('share-cancel').click();
       await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
     }
-    assert.equal((await requestLog('/share/share')).length, 2);
+    assert.equal((await log('/share/share')).length, 2);
   });
 
   it('signed in, likes and collects the post; the counts and the server move', async () => {
-    const error = await page.evaluate(() =>
-      (globalThis as unknown as { __lumoraHttp: HttpHooks }).__lumoraHttp.login('13800000000', 'lumora123'),
-    );
+    const error = await httpHooks(page, (h) => h.login('13800000000', 'lumora123'));
     assert.equal(error, null);
     const before = Number(await badgeOf(page, 'post-like-button'));
     await page.getByTestId('post-like-button').click();
@@ -208,7 +169,7 @@ describe('post detail in the browser', () => {
     await first.getByText('周末见').waitFor({ timeout: 5000 });
     assert.equal(await first.getByTestId('html-emoji-微笑').count(), 1);
     assert.equal(await badgeOf(page, 'post-comment-button'), '27');
-    const [sent] = (await requestLog('/posts/comment')).filter((e) => e.method === 'POST');
+    const [sent] = (await log('/posts/comment')).filter((e) => e.method === 'POST');
     assert.deepEqual(sent.fields, { content: '周末见[微笑]', post_id: POST });
     await page.waitForTimeout(500);
     await screenshot(page, 'post-detail-commented');
@@ -224,7 +185,7 @@ describe('post detail in the browser', () => {
     const first = page.getByTestId('comment-0');
     await first.getByText('同意楼上').waitFor({ timeout: 5000 });
     assert.match(await first.getByTestId('comment-quote-header').innerText(), new RegExp(`^回复 ${name} `));
-    const [sent] = (await requestLog('/posts/comment')).filter((e) => e.method === 'POST');
+    const [sent] = (await log('/posts/comment')).filter((e) => e.method === 'POST');
     assert.ok(sent.fields.id, 'the reply names the answered comment');
     await page.waitForTimeout(500);
     await screenshot(page, 'post-detail-replied');
@@ -232,11 +193,9 @@ describe('post detail in the browser', () => {
 
   it('opened on a comment floor lands on that comment, and shows all comments on request', async () => {
     await control('clear-log');
-    await page.evaluate(
-      (path) =>
-        void (window as unknown as { __lumora: { navigate(p: string): Promise<unknown> } }).__lumora.navigate(
-          path,
-        ),
+    await hooks(
+      page,
+      (h, path) => void h.navigate(path),
       `/article/post/info?id=${POST}&uid=10002&commentFloor=7`,
     );
     const pages = page.getByTestId('post-info-page');
@@ -247,7 +206,7 @@ describe('post detail in the browser', () => {
     await top.getByTestId('comment-view-all').waitFor({ timeout: 10000 });
     await top.getByTestId('post-skeleton').waitFor({ state: 'detached', timeout: 5000 });
     // The earlier screen below may still page; this screen asks exactly the one floor.
-    const asked = (await requestLog('/posts/comment')).map((e) => e.query).filter((q) => q.limit === '1');
+    const asked = (await log('/posts/comment')).map((e) => e.query).filter((q) => q.limit === '1');
     assert.deepEqual(asked, [{ floor: '7', post_id: POST, order: 'asc', lord: '0', limit: '1' }]);
     assert.match(await top.getByTestId('comment-0').innerText(), /7楼/);
     // The comment header sits at the top of the list.

@@ -2,29 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, WEB_URL, failNext, launch, screenshot } from './support';
+import { failNext, launch, log, openTestPage, resetServer, screenshot } from './support';
 
 const LIST_PATH = '/__demo/list';
-
-/** A later start (no privacy notice), then the list test page above the main page. */
-async function openList(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(() => localStorage.setItem('lastVersionCode', '1'));
-  const page = await context.newPage();
-  await page.goto(WEB_URL + '/');
-  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
-  // navigate() resolves when the page closes, so it is not awaited.
-  await page.evaluate(`void window.__lumora.navigate('/__test/list?total=45&size=20')`);
-  await page.getByTestId('demo-row-1').waitFor();
-  return page;
-}
 
 /** The list test page; the main page's own lists lie beneath it with the same texts. */
 function demo(page: Page) {
@@ -40,13 +20,7 @@ async function scrollList(page: Page, to: 'end' | 'top' | number): Promise<void>
 }
 
 async function listRequests(): Promise<number[]> {
-  const res = await fetch(`${API_URL}/__control/log`);
-  const body = (await res.json()) as { data?: { path: string; query: { page?: string } }[] } | unknown[];
-  const entries = (Array.isArray(body) ? body : (body.data ?? [])) as {
-    path: string;
-    query: { page?: string };
-  }[];
-  return entries.filter((e) => e.path === LIST_PATH).map((e) => Number(e.query.page));
+  return (await log(LIST_PATH)).map((e) => Number(e.query.page));
 }
 
 async function rowCount(page: Page): Promise<number> {
@@ -57,10 +31,9 @@ describe('paged pull-to-refresh list in the browser', () => {
   let browser: Browser;
   let page: Page;
   before(async () => {
-    await fetch(`${API_URL}/__control/reset`, { method: 'POST' });
-    await fetch(`${API_URL}/__control/clear-log`, { method: 'POST' });
+    await resetServer();
     browser = await launch();
-    page = await openList(browser);
+    page = await openTestPage(browser, '/__test/list?total=45&size=20', 'demo-row-1');
   });
   after(async () => {
     await browser.close();

@@ -2,23 +2,21 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, launch, screenshot, WEB_URL } from './support';
-
-// The web build reads its version code from the app config.
-const VERSION_CODE = '1';
-
-async function control(path: string, body: Record<string, unknown> = {}): Promise<void> {
-  const res = await fetch(`${API_URL}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, `control ${path}`);
-}
-
-async function requestLog(path: string): Promise<{ time: number; query: Record<string, string> }[]> {
-  return (await fetch(`${API_URL}/__control/log?path=${encodeURIComponent(path)}`)).json();
-}
+import {
+  API_URL,
+  control,
+  hooks,
+  httpHooks,
+  LATER_START,
+  launch,
+  log,
+  openApp,
+  openPage,
+  resetServer,
+  screenshot,
+  VERSION_CODE,
+  waitForPath,
+} from './support';
 
 /** A token of a phone signed in by SMS code: new phones get an account without real-name verification. */
 async function tokenFor(phone: string): Promise<string> {
@@ -29,35 +27,14 @@ async function tokenFor(phone: string): Promise<string> {
   return reply.data.access_token;
 }
 
-/** Opens the app at 375 x 667 with the given preferences already stored. */
-async function openApp(browser: Browser, stored: Record<string, string> = {}): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript((values: Record<string, string>) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
-  }, stored);
-  // Notes the moment the main page first appears, without the test's own polling delay.
-  await context.addInitScript(() => {
-    const timer = setInterval(() => {
-      if (!document.querySelector('[data-testid="main-page"]')) return;
-      (window as unknown as { __mainShownAt: number }).__mainShownAt = Date.now();
-      clearInterval(timer);
-    }, 10);
-  });
-  const page = await context.newPage();
-  await page.goto(WEB_URL + '/');
-  return page;
+/** Notes the moment the main page first appears, without the test's own polling delay. */
+function noteMainShown(): void {
+  const timer = setInterval(() => {
+    if (!document.querySelector('[data-testid="main-page"]')) return;
+    (window as unknown as { __mainShownAt: number }).__mainShownAt = Date.now();
+    clearInterval(timer);
+  }, 10);
 }
-
-const laterStart = { lastVersionCode: VERSION_CODE };
 
 async function mainPageShown(page: Page, timeout = 15000): Promise<void> {
   await page.getByTestId('main-page').waitFor({ timeout });
@@ -87,13 +64,10 @@ describe('app start and main page in the browser', () => {
   after(async () => {
     await browser.close();
   });
-  beforeEach(async () => {
-    await control('reset');
-    await control('clear-log');
-  });
+  beforeEach(resetServer);
 
   it('first start: privacy notice, 我知道了, the guide, and the main page on 首页', async () => {
-    const page = await openApp(browser);
+    const page = await openPage(browser);
     await page.getByText('用户隐私政策说明').waitFor({ timeout: 30000 });
     assert.ok(await page.getByTestId('splash-title').isVisible());
     await screenshot(page, 'shell-first-notice');
@@ -123,13 +97,13 @@ describe('app start and main page in the browser', () => {
 
   it('a later start shows the start picture with "5s 跳过" counting down, then the main page', async () => {
     await control('start-picture', { mode: 'web' });
-    const page = await openApp(browser, laterStart);
+    const page = await openPage(browser, '/', LATER_START);
     await page.getByTestId('splash-skip').getByText('5s 跳过').waitFor({ timeout: 30000 });
     await page.getByTestId('splash-picture').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'shell-start-picture');
     await page.getByTestId('splash-skip').getByText('4s 跳过').waitFor({ timeout: 2000 });
-    const [request] = await requestLog('/images/start');
+    const [request] = await log('/images/start');
     assert.deepEqual(request.query, { w: '375.0', h: '667.0' });
     await mainPageShown(page, 6000);
     assert.equal(await page.getByTestId('splash-picture').count(), 0);
@@ -138,7 +112,7 @@ describe('app start and main page in the browser', () => {
 
   it('skip leaves the start picture at once', async () => {
     await control('start-picture', { mode: 'web' });
-    const page = await openApp(browser, laterStart);
+    const page = await openPage(browser, '/', LATER_START);
     await page.getByTestId('splash-skip').waitFor({ timeout: 30000 });
     await page.getByTestId('splash-skip').click();
     await mainPageShown(page, 1000);
@@ -146,16 +120,12 @@ describe('app start and main page in the browser', () => {
 
   it('a tap on a start picture of jump type 2 opens its route above the main page', async () => {
     await control('start-picture', { mode: 'route' });
-    const page = await openApp(browser, laterStart);
+    const page = await openPage(browser, '/', LATER_START);
     await page.getByTestId('splash-picture').waitFor({ timeout: 30000 });
     await page.getByTestId('splash-picture').click();
-    await page.waitForFunction(() =>
-      /^\/article\/post\/info\?id=1001&uid=10002$/.test(
-        (window as unknown as { __lumora: { currentPath(): string } }).__lumora.currentPath(),
-      ),
-    );
+    await waitForPath(page, /^\/article\/post\/info\?id=1001&uid=10002$/);
     // The opened page lies above the main page.
-    await page.evaluate(() => (window as unknown as { __lumora: { pop(): void } }).__lumora.pop());
+    await hooks(page, (h) => h.pop());
     await mainPageShown(page);
   });
 
@@ -165,12 +135,11 @@ describe('app start and main page in the browser', () => {
   ] as const) {
     it(`a start with ${label} shows the main page within 2 s of the request`, async () => {
       await control('start-picture', { mode, delayMs: 4000 });
-      const page = await openApp(browser, laterStart);
-      await mainPageShown(page, 30000);
+      const page = await openApp(browser, { initScript: noteMainShown });
       const shownAt = await page.evaluate(
         () => (window as unknown as { __mainShownAt: number }).__mainShownAt,
       );
-      const [request] = await requestLog('/images/start');
+      const [request] = await log('/images/start');
       assert.ok(request, 'the start picture was asked for');
       assert.ok(shownAt - request.time < 2500, `main page ${shownAt - request.time} ms after the request`);
       assert.equal(await page.getByTestId('first-frame-cover').count(), 0);
@@ -187,8 +156,7 @@ describe('app start and main page in the browser', () => {
     [3, '我的'],
   ] as const) {
     it(`tapping "${name}" signed out shows the login toast and opens the login page`, async () => {
-      const page = await openApp(browser, laterStart);
-      await mainPageShown(page, 30000);
+      const page = await openApp(browser);
       await page.getByTestId(`nav-tab-${tab}`).click();
       await page.getByText('您还没有登录哦，快去登录吧').waitFor({ timeout: 2000 });
       await page.getByTestId('placeholder-title').getByText('LoginPage').waitFor();
@@ -201,8 +169,7 @@ describe('app start and main page in the browser', () => {
 
   it('the post button signed in without real-name verification offers the verification', async () => {
     const token = await tokenFor('13911112222');
-    const page = await openApp(browser, { ...laterStart, token });
-    await mainPageShown(page, 30000);
+    const page = await openApp(browser, { storage: { token } });
     await page.getByTestId('main-post-button').click();
     await page.getByText('您还未进行实名认证，').waitFor({ timeout: 5000 });
     await screenshot(page, 'shell-post-not-verified');
@@ -211,14 +178,8 @@ describe('app start and main page in the browser', () => {
   });
 
   it('the post button signed in with the verified sample account opens the composer', async () => {
-    const page = await openApp(browser, laterStart);
-    await mainPageShown(page, 30000);
-    await page.waitForFunction(() => '__lumoraHttp' in window);
-    const error = await page.evaluate(() =>
-      (
-        window as unknown as { __lumoraHttp: { login(n: string, p: string): Promise<string | null> } }
-      ).__lumoraHttp.login('13800000000', 'lumora123'),
-    );
+    const page = await openApp(browser);
+    const error = await httpHooks(page, (h) => h.login('13800000000', 'lumora123'));
     assert.equal(error, null);
     // A new start fetches the signed-in user with the main page.
     await page.reload();

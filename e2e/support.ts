@@ -1,10 +1,20 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import type { LogEntry } from '../devserver/control';
+
+export type { LogEntry };
+
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:4010';
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+/** The version code the web build reads from the app config. */
+export const VERSION_CODE = '1';
+/** Stored preferences of a later start: the privacy notice was agreed before, so none is shown. */
+export const LATER_START: Record<string, string> = { lastVersionCode: VERSION_CODE };
 
 export async function launch(): Promise<Browser> {
   return chromium.launch({
@@ -23,11 +33,22 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** Opens the app; `storage` is put into localStorage before the app's first script runs. */
+export interface PageOptions {
+  /** browser permissions on top of the defaults, e.g. "clipboard-read" */
+  permissions?: string[];
+  /** runs in every document before the app's first script */
+  initScript?: () => void;
+}
+
+/**
+ * Opens the app in a new 375 x 667 phone context. `storage` is put into localStorage before the
+ * app's first script runs, on the tab's first load only, so a reload keeps what the app stored since.
+ */
 export async function openPage(
   browser: Browser,
   urlPath = '/',
   storage: Record<string, string> = {},
+  options: PageOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -36,15 +57,107 @@ export async function openPage(
     timezoneId: 'Asia/Shanghai',
     isMobile: true,
     hasTouch: true,
+    permissions: options.permissions,
   });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage);
   }
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('pageerror', e.message));
   await page.goto(WEB_URL + urlPath);
   return page;
+}
+
+export interface AppOptions extends PageOptions {
+  /** stored preferences besides those of a later start (they win over it) */
+  storage?: Record<string, string>;
+}
+
+/** A later start (no privacy notice, no first-frame cover) that has reached the main page. */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<Page> {
+  const { storage, ...pageOptions } = options;
+  const page = await openPage(browser, '/', { ...LATER_START, ...storage }, pageOptions);
+  await page.getByTestId('main-page').waitFor({ timeout: 30000 });
+  return page;
+}
+
+/** A later start, then the page at `path` above the main page, once `readyTestId` is on show. */
+export async function openTestPage(
+  browser: Browser,
+  routePath: string,
+  readyTestId: string,
+  options: AppOptions = {},
+): Promise<Page> {
+  const page = await openApp(browser, options);
+  // navigate() resolves only when the page closes, so it is not awaited.
+  await hooks(page, (h, p) => void h.navigate(p), routePath);
+  await page.getByTestId(readyTestId).waitFor({ timeout: 30000 });
+  return page;
+}
+
+/** The app's navigation hooks on `window.__lumora`. */
+export type Hooks = {
+  navigate(path: string, opts?: Record<string, unknown>): Promise<unknown>;
+  pop(result?: unknown): void;
+  currentPath(): string | undefined;
+  currentTransition(): string | undefined;
+};
+
+/** The app's request hooks on `window.__lumoraHttp`. */
+export type HttpHooks = {
+  login(name: string, pwd: string): Promise<string | null>;
+  get(path: string, query?: Record<string, unknown>): Promise<Record<string, unknown>>;
+  isLogin(): boolean;
+};
+
+async function callIn<H, T, A>(
+  page: Page,
+  global: string,
+  fn: (h: H, arg: A) => T | Promise<T>,
+  arg?: A,
+): Promise<T> {
+  await page.waitForFunction((name) => name in window, global, { timeout: 30000 });
+  // Runs inside the page: the function text is sent over as it stands, with `arg` as JSON.
+  const json = arg === undefined ? 'undefined' : JSON.stringify(arg);
+  return page.evaluate(`(${fn.toString()})(window.${global}, ${json})`) as Promise<T>;
+}
+
+/** Runs `fn` on the navigation hooks inside the page; `arg` must be plain JSON. */
+export function hooks<T, A = undefined>(page: Page, fn: (h: Hooks, arg: A) => T | Promise<T>, arg?: A) {
+  return callIn(page, '__lumora', fn, arg);
+}
+
+/** Runs `fn` on the request hooks inside the page; `arg` must be plain JSON. */
+export function httpHooks<T, A = undefined>(
+  page: Page,
+  fn: (h: HttpHooks, arg: A) => T | Promise<T>,
+  arg?: A,
+) {
+  return callIn(page, '__lumoraHttp', fn, arg);
+}
+
+export function currentPath(page: Page): Promise<string | undefined> {
+  return hooks(page, (h) => h.currentPath());
+}
+
+/** Waits until the top route is `want` (the exact path with its query) or matches it. */
+export async function waitForPath(page: Page, want: string | RegExp, timeout?: number): Promise<void> {
+  await page.waitForFunction(
+    ({ exact, source, flags }) => {
+      const hook = (window as unknown as { __lumora?: Hooks }).__lumora;
+      const now = hook?.currentPath() ?? '';
+      return source === null ? now === exact : new RegExp(source, flags).test(now);
+    },
+    typeof want === 'string'
+      ? { exact: want, source: null, flags: '' }
+      : { exact: '', source: want.source, flags: want.flags },
+    { timeout },
+  );
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -54,6 +167,24 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+type ControlName = 'fail' | 'reset' | 'clear-log' | 'start-picture' | 'version';
+
+/** Sends a control call to the stand-in server; it must be accepted. */
+export async function control(name: ControlName, body: Record<string, unknown> = {}): Promise<void> {
+  const res = await fetch(`${API_URL}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, `control ${name}: ${await res.text()}`);
+}
+
+/** Fresh seed data, no fail rules, default switches and an empty request log. */
+export async function resetServer(): Promise<void> {
+  await control('reset');
+  await control('clear-log');
+}
+
 /** Tells the stand-in server to fail a path on its next calls. */
 export async function failNext(
   apiPath: string,
@@ -61,9 +192,26 @@ export async function failNext(
   times = 1,
   extra: Record<string, unknown> = {},
 ): Promise<void> {
-  await fetch(`${API_URL}/__control/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: apiPath, mode, times, ...extra }),
-  });
+  await control('fail', { path: apiPath, mode, times, ...extra });
+}
+
+/** The stand-in server's request log, in the order received; only `path`'s requests when given. */
+export async function log(apiPath?: string): Promise<LogEntry[]> {
+  const query = apiPath ? `?path=${encodeURIComponent(apiPath)}` : '';
+  return (await fetch(`${API_URL}/__control/log${query}`)).json() as Promise<LogEntry[]>;
+}
+
+/** Waits until the server has logged a request to `apiPath` that passes `test`, and returns it. */
+export async function waitForRequest(
+  apiPath: string,
+  test: (entry: LogEntry) => boolean = () => true,
+  timeout = 10000,
+): Promise<LogEntry> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const found = (await log(apiPath)).find(test);
+    if (found) return found;
+    if (Date.now() > deadline) assert.fail(`no request to ${apiPath} as expected within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
