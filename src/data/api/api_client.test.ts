@@ -4,13 +4,13 @@ import { UserService } from '../service/user_service';
 
 import { isAllowedApiBase, isUnderBase } from './api_base';
 import { ApiClient, LOGIN_EXPIRED_MESSAGE } from './api_client';
-import { startApiTestServer, type ApiTestServer } from './testing/api_test_server';
+import { withApiTestServer } from './testing/api_test_server';
 
 jest.mock('../../plugins/push/push_plugin', () => ({
   PushPlugin: { bindAlias: jest.fn(), unbindAlias: jest.fn() },
 }));
 
-let api: ApiTestServer;
+const api = withApiTestServer();
 let echo: EchoServer;
 const users = () => UserService.instance;
 const FAILURE = { status: -5000, message: '网络请求异常，请检查网络' };
@@ -27,19 +27,12 @@ function expiredToasts(): number {
 }
 
 beforeAll(async () => {
-  api = await startApiTestServer();
   echo = await startEchoServer();
-  ApiClient.init();
 });
-afterAll(async () => {
-  await api.server.close();
-  await echo.close();
-});
-beforeEach(async () => {
+afterAll(() => echo.close());
+beforeEach(() => {
   users().loginOut();
   toastStore.clear();
-  await api.reset();
-  await api.clearLog();
 });
 
 describe('the access-token step', () => {
@@ -47,7 +40,7 @@ describe('the access-token step', () => {
     await ApiClient.service.get('/user/info');
     const token = await signIn();
     await ApiClient.service.get('/user/info');
-    const log = await api.log('/user/info');
+    const log = await api().log('/user/info');
     expect(log.map((e) => e.hasToken)).toEqual([false, true]);
     expect(token).toMatch(/.+/);
   });
@@ -107,7 +100,7 @@ describe('the expired-login step', () => {
 
   it('leaves a newer sign-in alone when a 401 for the old token arrives late', async () => {
     users().accessToken = 'old-unknown-token';
-    await api.fail('/user/info', 'timeout', { delayMs: 300 });
+    await api().fail('/user/info', 'timeout', { delayMs: 300 });
     const late = ApiClient.service.get('/user/info');
     await new Promise((r) => setTimeout(r, 50));
     const token = await signIn();
@@ -121,7 +114,7 @@ describe('the expired-login step', () => {
     ['a refusal', 'refuse'],
   ] as const)('keeps the user signed in after %s, without the expired toast', async (_label, mode) => {
     await signIn();
-    await api.fail('/user/info', mode);
+    await api().fail('/user/info', mode);
     await ApiClient.service.get('/user/info');
     expect(users().isLogin).toBe(true);
     expect(expiredToasts()).toBe(0);
@@ -145,7 +138,7 @@ describe('ApiClient set-up', () => {
     const handlers = (service.client.interceptors.request as unknown as { handlers: unknown[] }).handlers;
     // the request log's step and the token step
     expect(handlers.filter(Boolean)).toHaveLength(2);
-    expect(service.client.defaults.baseURL).toBe(`${api.server.url}/v1`);
+    expect(service.client.defaults.baseURL).toBe(`${api().server.url}/v1`);
   });
 
   it.each([

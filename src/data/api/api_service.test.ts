@@ -3,22 +3,16 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { LocalFile } from '../../core/http/local_file';
-import { UserService } from '../service/user_service';
+import { signInSample } from '../service/testing/signed_in_api';
 
-import { ApiClient } from './api_client';
 import { ApiService } from './api_service';
-import {
-  SAMPLE_PASSWORD,
-  SAMPLE_PHONE,
-  startApiTestServer,
-  type ApiTestServer,
-} from './testing/api_test_server';
+import { withApiTestServer } from './testing/api_test_server';
 
 jest.mock('../../plugins/push/push_plugin', () => ({
   PushPlugin: { bindAlias: jest.fn(), unbindAlias: jest.fn() },
 }));
 
-let api: ApiTestServer;
+const api = withApiTestServer();
 let dir: string;
 
 function picture(name: string): LocalFile {
@@ -29,24 +23,15 @@ function picture(name: string): LocalFile {
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'api-service-'));
-  api = await startApiTestServer();
-  ApiClient.init();
-  await UserService.instance.login(SAMPLE_PHONE, SAMPLE_PASSWORD, {
-    loginSuccess: () => {},
-    onError: () => {},
-  });
+  await signInSample();
 });
-afterAll(async () => {
-  await api.server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
-beforeEach(() => api.clearLog());
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 describe('ApiService.upload', () => {
   it('yields the stored address on status 0 and sends the file as "file" without an empty "pre"', async () => {
     const url = await ApiService.upload(picture('photo.png'));
     expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+/);
-    const [entry] = await api.log('/home/upload');
+    const [entry] = await api().log('/home/upload');
     expect(entry.files).toEqual(['file']);
     expect(entry.fields).toEqual({});
   });
@@ -56,7 +41,7 @@ describe('ApiService.upload', () => {
     ['a server error', 'http500'],
     ['a reply that is not JSON', 'notJson'],
   ] as const)('yields null after %s', async (_label, mode) => {
-    await api.fail('/home/upload', mode);
+    await api().fail('/home/upload', mode);
     expect(await ApiService.upload(picture('p.png'), { pre: 'post' })).toBeNull();
   });
 });
@@ -65,7 +50,7 @@ describe('real-name calls', () => {
   it('checkAuth posts the number as id_no and hands the reply on', async () => {
     const reply = await ApiService.checkAuth('123');
     expect(reply).toMatchObject({ status: expect.any(Number), message: '请输入正确的身份证号码' });
-    const [entry] = await api.log('/user/check-auth');
+    const [entry] = await api().log('/user/check-auth');
     expect(Object.keys(entry.fields)).toEqual(['id_no']);
   });
 
@@ -79,7 +64,7 @@ describe('real-name calls', () => {
       idHolderPhoto: null,
       idHalfPhoto: picture('half.png'),
     });
-    const [entry] = await api.log('/user/auth');
+    const [entry] = await api().log('/user/auth');
     expect(Object.keys(entry.fields)).toEqual(['id_no', 'name', 'video_frame']);
     expect(entry.files).toEqual(['id_up', 'id_back', 'id_half_photo']);
   });

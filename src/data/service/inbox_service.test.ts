@@ -1,20 +1,14 @@
-import { ApiClient } from '../api/api_client';
-import {
-  SAMPLE_PASSWORD,
-  SAMPLE_PHONE,
-  startApiTestServer,
-  type ApiTestServer,
-} from '../api/testing/api_test_server';
 import { InboxViewModel } from '../vm/inbox_view_model';
 
 import { InboxService } from './inbox_service';
 import { UserService } from './user_service';
+import { withSignedInApi } from './testing/signed_in_api';
 
 jest.mock('../../plugins/push/push_plugin', () => ({
   PushPlugin: { bindAlias: jest.fn(), unbindAlias: jest.fn() },
 }));
 
-let api: ApiTestServer;
+const api = withSignedInApi();
 const inbox = () => InboxService.instance;
 const models: InboxViewModel[] = [];
 
@@ -24,20 +18,6 @@ function model(): InboxViewModel {
   return m;
 }
 
-beforeAll(async () => {
-  api = await startApiTestServer();
-  ApiClient.init();
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  UserService.instance.loginOut();
-  await api.reset();
-  await api.clearLog();
-  await UserService.instance.login(SAMPLE_PHONE, SAMPLE_PASSWORD, {
-    loginSuccess: () => {},
-    onError: () => {},
-  });
-});
 afterEach(() => models.splice(0).forEach((m) => m.dispose()));
 
 describe('the shared unread counts', () => {
@@ -53,7 +33,7 @@ describe('the shared unread counts', () => {
     bottomBar.addListener(barListener);
     messageTab.addListener(tabListener);
     await messageTab.getInboxData();
-    expect((await api.log('/message/inbox')).length).toBe(1);
+    expect((await api().log('/message/inbox')).length).toBe(1);
     expect(bottomBar.inboxData).toBe(messageTab.inboxData);
     expect(bottomBar.inboxData).toMatchObject({ news: expect.anything(), sys: { num: expect.anything() } });
     expect(barListener.mock.calls.length).toBeGreaterThanOrEqual(1);
@@ -70,7 +50,7 @@ describe('the shared unread counts', () => {
     const before = screen.inboxData;
     const listener = jest.fn();
     screen.addListener(listener);
-    await api.fail('/message/inbox', mode);
+    await api().fail('/message/inbox', mode);
     await expect(inbox().getInboxData()).resolves.toBeUndefined();
     expect(screen.inboxData).toBe(before);
     expect(listener).toHaveBeenCalledTimes(1);
@@ -87,7 +67,7 @@ describe('the shared unread counts', () => {
 
   it('are cleared by sign-out, and a reply fetched for the previous user is dropped', async () => {
     await inbox().getInboxData();
-    await api.fail('/message/inbox', 'timeout', { delayMs: 200 });
+    await api().fail('/message/inbox', 'timeout', { delayMs: 200 });
     const late = inbox().getInboxData();
     await new Promise((r) => setTimeout(r, 50));
     UserService.instance.loginOut();

@@ -5,50 +5,26 @@ import path from 'node:path';
 import { SpUtils } from '../../core/utils/share_preference_utils';
 import { toastStore } from '../../core/utils/toast_utils';
 import { PushPlugin } from '../../plugins/push/push_plugin';
-import { ApiClient } from '../api/api_client';
-import {
-  SAMPLE_PASSWORD,
-  SAMPLE_PHONE,
-  SMS_CODE,
-  startApiTestServer,
-  type ApiTestServer,
-} from '../api/testing/api_test_server';
+import { SAMPLE_PASSWORD, SAMPLE_PHONE, SMS_CODE, withApiTestServer } from '../api/testing/api_test_server';
 import { LoginUserData } from '../model/login_user_data';
 
 import { InboxService } from './inbox_service';
+import { signInSample, toastTexts } from './testing/signed_in_api';
 import { LOGIN_FAILED_MESSAGE, UserService } from './user_service';
 
 jest.mock('../../plugins/push/push_plugin', () => ({
   PushPlugin: { bindAlias: jest.fn(), unbindAlias: jest.fn() },
 }));
 
-let api: ApiTestServer;
+const api = withApiTestServer();
 const service = () => UserService.instance;
 const bindAlias = PushPlugin.bindAlias as jest.Mock;
 const unbindAlias = PushPlugin.unbindAlias as jest.Mock;
 
-async function signIn(): Promise<void> {
-  await service().login(SAMPLE_PHONE, SAMPLE_PASSWORD, {
-    loginSuccess: () => {},
-    onError: (message) => {
-      throw new Error(message);
-    },
-  });
-}
-
-const toasts = () => toastStore.getSnapshot().map((t) => t.message);
-
-beforeAll(async () => {
-  api = await startApiTestServer();
-  ApiClient.init();
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
+beforeEach(() => {
   service().loginOut();
   jest.clearAllMocks();
   toastStore.clear();
-  await api.reset();
-  await api.clearLog();
 });
 
 describe('signing in', () => {
@@ -93,7 +69,7 @@ describe('signing in', () => {
       });
       expect(bindAlias).toHaveBeenCalledWith(expect.stringMatching(/.+/), '');
       expect(callbacks.onError).not.toHaveBeenCalled();
-      const [entry] = await api.log(apiPath);
+      const [entry] = await api().log(apiPath);
       expect(Object.keys(entry.fields)).toEqual(fields);
     },
   );
@@ -112,7 +88,7 @@ describe('signing in', () => {
     ],
     ['a server error', { mode: 'http500' }, '网络请求异常，请检查网络'],
   ])('reports %s through onError and stores nothing', async (_label, rule, message) => {
-    if (rule) await api.fail('/login/in-pass', rule.mode as 'notJson', rule);
+    if (rule) await api().fail('/login/in-pass', rule.mode as 'notJson', rule);
     const loginSuccess = jest.fn();
     const onError = jest.fn();
     await service().login(SAMPLE_PHONE, rule ? SAMPLE_PASSWORD : 'wrong', { loginSuccess, onError });
@@ -134,7 +110,7 @@ describe('signing out', () => {
   });
 
   it('removes both tokens and the user, unbinds the alias, clears the counts and notifies once', async () => {
-    await signIn();
+    await signInSample();
     await service().getUserInfo();
     await InboxService.instance.getInboxData();
     const userId = service().userInfo!.id;
@@ -152,8 +128,8 @@ describe('signing out', () => {
   });
 
   it('drops a user reply that arrives after the sign-out', async () => {
-    await signIn();
-    await api.fail('/user/info', 'timeout', { delayMs: 200 });
+    await signInSample();
+    await api().fail('/user/info', 'timeout', { delayMs: 200 });
     const pending = service().getUserInfo();
     await new Promise((r) => setTimeout(r, 50));
     service().loginOut();
@@ -164,7 +140,7 @@ describe('signing out', () => {
 
 describe('the signed-in user', () => {
   it('getUserInfo stores the server record and notifies; a failure keeps it', async () => {
-    await signIn();
+    await signInSample();
     const listener = jest.fn();
     service().addListener(listener);
     await service().getUserInfo();
@@ -173,7 +149,7 @@ describe('the signed-in user', () => {
     expect(user.loginName).toBe(SAMPLE_PHONE);
     expect(listener).toHaveBeenCalledTimes(1);
     for (const mode of ['http500', 'refuse', 'notJson'] as const) {
-      await api.fail('/user/info', mode);
+      await api().fail('/user/info', mode);
       await expect(service().getUserInfo()).resolves.toBeUndefined();
     }
     expect(service().userInfo).toBe(user);
@@ -182,12 +158,12 @@ describe('the signed-in user', () => {
   });
 
   it('getUserInfoById yields the profile, or null for an unknown user', async () => {
-    await signIn();
+    await signInSample();
     await service().getUserInfo();
     const id = service().userInfo!.id!;
     expect(await service().getUserInfoById(id)).toMatchObject({ id });
     expect(await service().getUserInfoById('no-such-user')).toBeNull();
-    const [entry] = await api.log('/user-profile/info');
+    const [entry] = await api().log('/user-profile/info');
     expect(entry.query).toEqual({ id });
   });
 });
@@ -200,7 +176,7 @@ describe('updateUserInfo', () => {
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   it('without a new avatar sends the text fields only, toasts the message once and yields 0', async () => {
-    await signIn();
+    await signInSample();
     const status = await service().updateUserInfo({
       nickname: '新昵称',
       sexy: '2',
@@ -208,15 +184,15 @@ describe('updateUserInfo', () => {
       birthday: null,
     });
     expect(status).toBe(0);
-    expect(toasts()).toEqual(['修改成功']);
-    const [entry] = await api.log('/user/info');
+    expect(toastTexts()).toEqual(['修改成功']);
+    const [entry] = await api().log('/user/info');
     expect(entry.method).toBe('POST');
     expect(Object.keys(entry.fields)).toEqual(['nick_name', 'sexy', 'signature']);
     expect(entry.files).toEqual([]);
   });
 
   it('with an avatar sends it as the file part "avatar"', async () => {
-    await signIn();
+    await signInSample();
     const avatar = path.join(dir, 'me.png');
     fs.writeFileSync(avatar, 'PNG');
     const status = await service().updateUserInfo({
@@ -225,7 +201,7 @@ describe('updateUserInfo', () => {
       birthday: '1990-05-01',
     });
     expect(status).toBe(0);
-    const [entry] = await api.log('/user/info');
+    const [entry] = await api().log('/user/info');
     expect(Object.keys(entry.fields)).toEqual(['nick_name', 'birthday']);
     expect(entry.files).toEqual(['avatar']);
   });
@@ -234,9 +210,9 @@ describe('updateUserInfo', () => {
     ['a refusal', 'refuse', 1, '操作失败，请稍后重试'],
     ['a server error', 'http500', -5000, '网络请求异常，请检查网络'],
   ] as const)('after %s toasts its message and yields its status', async (_label, mode, status, message) => {
-    await signIn();
-    await api.fail('/user/info', mode);
+    await signInSample();
+    await api().fail('/user/info', mode);
     expect(await service().updateUserInfo({ nickname: 'x' })).toBe(status);
-    expect(toasts()).toEqual([message]);
+    expect(toastTexts()).toEqual([message]);
   });
 });

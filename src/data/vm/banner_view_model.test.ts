@@ -1,19 +1,9 @@
 import { ApiClient } from '../api/api_client';
-import { startApiTestServer, type ApiTestServer } from '../api/testing/api_test_server';
+import { withApiTestServer } from '../api/testing/api_test_server';
 
 import { BannerViewModel } from './banner_view_model';
 
-let api: ApiTestServer;
-beforeAll(async () => {
-  api = await startApiTestServer();
-});
-afterAll(async () => {
-  await api.server.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  await api.clearLog();
-});
+const api = withApiTestServer();
 afterEach(() => jest.restoreAllMocks());
 
 function watched() {
@@ -35,14 +25,14 @@ describe('BannerViewModel', () => {
       '社区安全小贴士',
     ]);
     expect(listener).toHaveBeenCalledTimes(1);
-    const [request] = await api.log('/images/images');
+    const [request] = await api().log('/images/images');
     expect(request.query).toEqual({ position: '1', one: '0' });
   });
 
   it.each(['http500', 'notJson', 'refuse'] as const)(
     'a %s failure leaves the banners unloaded and still notifies',
     async (mode) => {
-      await api.fail('/images/images', mode);
+      await api().fail('/images/images', mode);
       const { model, listener } = watched();
       await model.getBanner(1);
       expect(model.banners).toBeNull();
@@ -55,7 +45,7 @@ describe('BannerViewModel', () => {
     const { model } = watched();
     await model.getBanner(3);
     expect(model.banners).toHaveLength(2);
-    await api.fail('/images/images', 'http500');
+    await api().fail('/images/images', 'http500');
     await model.getBanner(3);
     expect(model.banners).toHaveLength(2);
   });

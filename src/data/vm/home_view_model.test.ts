@@ -1,27 +1,17 @@
 import { KRefreshController } from '../../core/components/refresh/k_refresh_controller';
 import { ToastUtils } from '../../core/utils/toast_utils';
-import { startApiTestServer, type ApiTestServer } from '../api/testing/api_test_server';
+import { withApiTestServer } from '../api/testing/api_test_server';
 
 import { COMMUNITY_TABS, CommunityViewModel, getCommunityPage } from './community_view_model';
 import { HomeViewModel } from './home_view_model';
 
 type Row = Record<string, unknown>;
 
-let api: ApiTestServer;
-beforeAll(async () => {
-  api = await startApiTestServer();
-});
-afterAll(async () => {
-  await api.server.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  await api.clearLog();
-});
+const api = withApiTestServer();
 afterEach(() => jest.restoreAllMocks());
 
 const ids = (c: KRefreshController<Row>) => (c.getSnapshot().list ?? []).map((p) => String(p.id));
-const pagesAsked = async (path: string) => (await api.log(path)).map((e) => String(e.query.page));
+const pagesAsked = async (path: string) => (await api().log(path)).map((e) => String(e.query.page));
 
 // The home feed and the three community feeds page the same way on the shared list.
 const feeds: [string, string, (page: number) => Promise<unknown>][] = [
@@ -46,7 +36,7 @@ describe.each(feeds)('%s feed paging', (_name, path, load) => {
     expect(c.getSnapshot().footer.noMore).toBe(true);
     expect(await pagesAsked(path)).toEqual(['1', '2', '3', '4', '5', '6']);
 
-    await api.clearLog();
+    await api().clearLog();
     await c.callRefresh();
     expect(ids(c)).toEqual(first);
     await c.loadMore();
@@ -60,13 +50,13 @@ describe.each(feeds)('%s feed paging', (_name, path, load) => {
     const c = controller();
     await c.start();
     const shown = ids(c);
-    await api.fail(path, 'http500');
+    await api().fail(path, 'http500');
     await c.callRefresh();
     expect(ids(c)).toEqual(shown);
     expect(c.getSnapshot().header).toEqual({ mode: 'refreshed', success: false });
     expect(toast).toHaveBeenLastCalledWith('网络请求异常，请检查网络');
 
-    await api.fail(path, 'refuse', { message: '服务器开小差了' });
+    await api().fail(path, 'refuse', { message: '服务器开小差了' });
     await c.loadMore();
     expect(toast).toHaveBeenLastCalledWith('服务器开小差了');
     expect(c.getSnapshot().footer).toMatchObject({ success: false, noMore: false });
@@ -83,7 +73,7 @@ describe('home view model', () => {
     const model = new HomeViewModel();
     const listener = jest.fn();
     model.addListener(listener);
-    await api.fail('/home/posts', 'http500');
+    await api().fail('/home/posts', 'http500');
     expect(model.feedAnswered).toBe(false);
     await model.getData(1);
     expect(model.feedAnswered).toBe(true);
@@ -97,13 +87,13 @@ describe('home view model', () => {
   ])('%s shortcuts: null until loaded, kept on a later failure', async (_name, make, path) => {
     const model = make();
     expect(model.functionList).toBeNull();
-    await api.fail(path, 'http500');
+    await api().fail(path, 'http500');
     await model.getFunctionList();
     expect(model.functionList).toBeNull();
     await model.getFunctionList();
     const loaded = model.functionList;
     expect(loaded?.length).toBeGreaterThan(0);
-    await api.fail(path, 'refuse');
+    await api().fail(path, 'refuse');
     await model.getFunctionList();
     expect(model.functionList).toBe(loaded);
   });
@@ -113,7 +103,7 @@ it.each(COMMUNITY_TABS.map((t) => [t.text, t.order]))(
   'community tab %s asks its order %s',
   async (_t, order) => {
     await getCommunityPage(order, 2);
-    const [entry] = await api.log('/posts/community');
+    const [entry] = await api().log('/posts/community');
     expect(entry.query).toEqual({ page: '2', order });
   },
 );

@@ -1,6 +1,6 @@
 import { toastStore } from '../../core/utils/toast_utils';
-import { ApiClient } from '../api/api_client';
-import { startApiTestServer, type ApiTestServer } from '../api/testing/api_test_server';
+import { withApiTestServer } from '../api/testing/api_test_server';
+import { toastTexts } from '../service/testing/signed_in_api';
 import { UserService } from '../service/user_service';
 
 import { PostInfoViewModel } from './post_info_view_model';
@@ -13,22 +13,14 @@ jest.mock('../../plugins/push/push_plugin', () => ({
 const LONG_POST = '1001';
 const SHORT_POST = '1002';
 
-let api: ApiTestServer;
-const toasts = () => toastStore.getSnapshot().map((t) => t.message);
+const api = withApiTestServer();
 const floors = (model: PostInfoViewModel) => model.commentList?.map((c) => String(c.floor));
 const askedFloors = async () =>
-  (await api.log('/posts/comment')).filter((e) => e.method === 'GET').map((e) => Number(e.query.floor));
+  (await api().log('/posts/comment')).filter((e) => e.method === 'GET').map((e) => Number(e.query.floor));
 
-beforeAll(async () => {
-  api = await startApiTestServer();
-  ApiClient.init();
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
+beforeEach(() => {
   UserService.instance.loginOut();
   toastStore.clear();
-  await api.reset();
-  await api.clearLog();
 });
 
 describe('loading the post', () => {
@@ -40,7 +32,7 @@ describe('loading the post', () => {
     expect(String(model.postInfo?.id)).toBe(LONG_POST);
     expect(model.recommendList.length).toBeGreaterThan(0);
     expect(floors(model)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-    const [entry] = (await api.log('/posts/comment')).filter((e) => e.method === 'GET');
+    const [entry] = (await api().log('/posts/comment')).filter((e) => e.method === 'GET');
     expect(Object.keys(entry.query)).toEqual(['floor', 'post_id', 'order', 'lord', 'limit']);
     expect(entry.query).toEqual({ floor: '1', post_id: LONG_POST, order: 'asc', lord: '0', limit: '10' });
   });
@@ -49,17 +41,17 @@ describe('loading the post', () => {
     const model = new PostInfoViewModel(LONG_POST);
     await model.loadPage(7);
     expect(floors(model)).toEqual(['7']);
-    const [entry] = await api.log('/posts/comment');
+    const [entry] = await api().log('/posts/comment');
     expect(entry.query).toMatchObject({ floor: '7', limit: '1' });
   });
 
   it('exposes a failed first load, toasts the message, and recovers on retry', async () => {
-    await api.fail('/posts/info', 'http500');
+    await api().fail('/posts/info', 'http500');
     const model = new PostInfoViewModel(LONG_POST);
     await model.getPostInfo();
     expect(model.postLoadState).toBe('failed');
     expect(model.postInfo).toBeUndefined();
-    expect(toasts()).toEqual(['网络请求异常，请检查网络']);
+    expect(toastTexts()).toEqual(['网络请求异常，请检查网络']);
     await model.loadPage();
     expect(model.postLoadState).toBe('loaded');
   });
@@ -67,21 +59,21 @@ describe('loading the post', () => {
   it('keeps the held post when a later load is refused', async () => {
     const model = new PostInfoViewModel(LONG_POST);
     await model.getPostInfo();
-    await api.fail('/posts/info', 'refuse', { message: '帖子审核中' });
+    await api().fail('/posts/info', 'refuse', { message: '帖子审核中' });
     await model.getPostInfo();
     expect(model.postLoadState).toBe('loaded');
     expect(String(model.postInfo?.id)).toBe(LONG_POST);
-    expect(toasts()).toEqual(['帖子审核中']);
+    expect(toastTexts()).toEqual(['帖子审核中']);
   });
 
   it('keeps the recommendations silently when their request fails', async () => {
     const model = new PostInfoViewModel(LONG_POST);
     await model.getRecommendList();
     const before = model.recommendList;
-    await api.fail('/posts/recommend', 'notJson');
+    await api().fail('/posts/recommend', 'notJson');
     await model.getRecommendList();
     expect(model.recommendList).toBe(before);
-    expect(toasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 });
 
@@ -128,7 +120,7 @@ describe('paging by floor', () => {
   it('a failed load-more keeps the cursor and the rows, and is not the end of the list', async () => {
     const model = new PostInfoViewModel(LONG_POST);
     await model.refreshComment();
-    await api.fail('/posts/comment', 'http500');
+    await api().fail('/posts/comment', 'http500');
     expect(await model.loadMoreComment()).toEqual([]);
     expect(model.currentFloor).toBe(1);
     expect(model.commentList).toHaveLength(10);
@@ -139,7 +131,7 @@ describe('paging by floor', () => {
     });
     await model.loadMoreComment();
     expect(model.commentList).toHaveLength(20);
-    expect(toasts()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('shares one request between two load-mores in quick succession', async () => {
@@ -186,12 +178,12 @@ describe('sort and author-only filter', () => {
       const model = new PostInfoViewModel(LONG_POST);
       await model.refreshComment();
       await model.loadMoreComment();
-      await api.clearLog();
+      await api().clearLog();
       model.setCommentSortState(order);
       expect(model.commentOrder).toBe(order);
       expect(model.commentSortOrder).toBe(time);
       await waitFor(() => model.commentList?.length === 10);
-      const [entry] = await api.log('/posts/comment');
+      const [entry] = await api().log('/posts/comment');
       expect(entry.query).toMatchObject({ floor: '1', order: sent, limit: '10' });
       expect(model.currentFloor).toBe(1);
     },
@@ -220,7 +212,7 @@ describe('sort and author-only filter', () => {
     const model = new PostInfoViewModel(LONG_POST);
     await model.refreshComment();
     // The old order's page is slow; a sort change lands first.
-    await api.fail('/posts/comment', 'timeout', { delayMs: 300 });
+    await api().fail('/posts/comment', 'timeout', { delayMs: 300 });
     const late = model.loadMoreComment();
     model.setCommentSortState('desc');
     await late;
@@ -231,7 +223,7 @@ describe('sort and author-only filter', () => {
 
   it('of two quick refreshes, only the later one lands', async () => {
     const model = new PostInfoViewModel(LONG_POST);
-    await api.fail('/posts/comment', 'timeout', { delayMs: 300 });
+    await api().fail('/posts/comment', 'timeout', { delayMs: 300 });
     const first = model.refreshComment();
     model.setLord();
     await first;

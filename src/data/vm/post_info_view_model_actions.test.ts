@@ -1,12 +1,4 @@
-import { toastStore } from '../../core/utils/toast_utils';
-import { ApiClient } from '../api/api_client';
-import {
-  SAMPLE_PASSWORD,
-  SAMPLE_PHONE,
-  startApiTestServer,
-  type ApiTestServer,
-} from '../api/testing/api_test_server';
-import { UserService } from '../service/user_service';
+import { toastTexts, withSignedInApi } from '../service/testing/signed_in_api';
 
 import { PostInfoViewModel } from './post_info_view_model';
 
@@ -15,39 +7,16 @@ jest.mock('../../plugins/push/push_plugin', () => ({
 }));
 
 const POST = '1001';
-let api: ApiTestServer;
-const toasts = () => toastStore.getSnapshot().map((t) => t.message);
+const api = withSignedInApi();
 const likeCount = (model: PostInfoViewModel) => (model.postInfo?.likes as { likes: number }).likes;
-
-async function signIn(): Promise<void> {
-  await UserService.instance.login(SAMPLE_PHONE, SAMPLE_PASSWORD, {
-    loginSuccess: () => {},
-    onError: (message) => {
-      throw new Error(message);
-    },
-  });
-}
 
 async function loadedModel(): Promise<PostInfoViewModel> {
   const model = new PostInfoViewModel(POST);
   await model.getPostInfo();
   await model.refreshComment();
-  await api.clearLog();
+  await api().clearLog();
   return model;
 }
-
-beforeAll(async () => {
-  api = await startApiTestServer();
-  ApiClient.init();
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  UserService.instance.loginOut();
-  await api.reset();
-  await api.clearLog();
-  await signIn();
-  toastStore.clear();
-});
 
 describe('post like and collect', () => {
   it('a like shows the new count at once, toasts, re-reads the post; a second like undoes it', async () => {
@@ -59,13 +28,13 @@ describe('post like and collect', () => {
     await liking;
     expect(model.getLikeStatus()).toBe(true);
     expect(likeCount(model)).toBe(before + 1);
-    expect(toasts()).toEqual(['点赞成功']);
-    await waitFor(async () => (await api.log('/posts/info')).length === 1);
+    expect(toastTexts()).toEqual(['点赞成功']);
+    await waitFor(async () => (await api().log('/posts/info')).length === 1);
     await model.like();
     expect(model.getLikeStatus()).toBe(false);
     expect(likeCount(model)).toBe(before);
-    expect(toasts()).toEqual(['点赞成功', '已取消点赞']);
-    const sent = (await api.log('/posts/likes')).map((e) => Object.keys(e.fields));
+    expect(toastTexts()).toEqual(['点赞成功', '已取消点赞']);
+    const sent = (await api().log('/posts/likes')).map((e) => Object.keys(e.fields));
     expect(sent).toEqual([['post_id'], ['post_id']]);
   });
 
@@ -78,29 +47,29 @@ describe('post like and collect', () => {
 
   it('ignores a second tap while the like is on its way, so the server flips once', async () => {
     const model = await loadedModel();
-    await api.fail('/posts/likes', 'timeout', { delayMs: 200 });
+    await api().fail('/posts/likes', 'timeout', { delayMs: 200 });
     await Promise.all([model.like(), model.like()]);
-    expect(await api.log('/posts/likes')).toHaveLength(1);
+    expect(await api().log('/posts/likes')).toHaveLength(1);
     expect(model.getLikeStatus()).toBe(true);
   });
 
   it.each([
-    ['like', () => api.fail('/posts/likes', 'refuse', { message: '操作太频繁' }), '操作太频繁'],
-    ['collect', () => api.fail('/posts/collect', 'http500'), '网络请求异常，请检查网络'],
+    ['like', () => api().fail('/posts/likes', 'refuse', { message: '操作太频繁' }), '操作太频繁'],
+    ['collect', () => api().fail('/posts/collect', 'http500'), '网络请求异常，请检查网络'],
   ] as const)('a failed %s toasts the message and changes nothing', async (action, arrange, message) => {
     const model = await loadedModel();
     const before = { ...model.postInfo };
     await arrange();
     await model[action]();
     expect(model.postInfo).toEqual(before);
-    expect(toasts()).toEqual([message]);
+    expect(toastTexts()).toEqual([message]);
   });
 
   it.each(['like', 'collect'] as const)('%s before the post is loaded only toasts', async (action) => {
     const model = new PostInfoViewModel(POST);
     await model[action]();
     expect(model.postInfo).toBeUndefined();
-    expect(toasts()).toHaveLength(1);
+    expect(toastTexts()).toHaveLength(1);
     expect(model.getLikeStatus()).toBe(false);
     expect(model.getCollectStatus()).toBe(false);
   });
@@ -114,8 +83,8 @@ describe('post like and collect', () => {
     expect(fresh.getCollectStatus()).toBe(true);
     await model.collect();
     expect(model.getCollectStatus()).toBe(false);
-    expect(toasts()).toEqual(['收藏成功', '已取消收藏']);
-    expect(await api.log('/posts/info')).toHaveLength(1);
+    expect(toastTexts()).toEqual(['收藏成功', '已取消收藏']);
+    expect(await api().log('/posts/info')).toHaveLength(1);
   });
 });
 
@@ -128,8 +97,8 @@ describe('comment like', () => {
     expect(comment).toMatchObject({ is_like: true, likes: String(before + 1) });
     await model.likeComment(comment);
     expect(comment).toMatchObject({ is_like: false, likes: String(before) });
-    expect(toasts()).toEqual(['点赞成功', '已取消点赞']);
-    const [entry] = await api.log('/posts/likes');
+    expect(toastTexts()).toEqual(['点赞成功', '已取消点赞']);
+    const [entry] = await api().log('/posts/likes');
     expect(Object.keys(entry.fields)).toEqual(['comment_id', 'post_id']);
   });
 
@@ -137,13 +106,13 @@ describe('comment like', () => {
     const model = await loadedModel();
     const comment = model.commentList!.find((c) => c.is_delete === '0')!;
     delete comment.likes;
-    await api.fail('/posts/likes', 'timeout', { delayMs: 150 });
+    await api().fail('/posts/likes', 'timeout', { delayMs: 150 });
     const liking = model.likeComment(comment);
     expect(model.isLikingComment(comment)).toBe(true);
     await model.likeComment(comment);
     await liking;
     expect(comment).toMatchObject({ is_like: true, likes: '1' });
-    expect(await api.log('/posts/likes')).toHaveLength(1);
+    expect(await api().log('/posts/likes')).toHaveLength(1);
   });
 
   it('a refused comment like toasts the server message and keeps the record', async () => {
@@ -152,7 +121,7 @@ describe('comment like', () => {
     const before = { ...deleted };
     await model.likeComment(deleted);
     expect(deleted).toEqual(before);
-    expect(toasts()).toEqual(['该评论已删除']);
+    expect(toastTexts()).toEqual(['该评论已删除']);
   });
 });
 
@@ -162,8 +131,8 @@ describe('sending a comment', () => {
   it('an empty text toasts "请输入评论内容" and sends nothing', async () => {
     const model = await loadedModel();
     expect(await model.sendComment(POST, '', { files: [png()] })).toBe(false);
-    expect(toasts()).toEqual(['请输入评论内容']);
-    expect(await api.log('/posts/comment')).toEqual([]);
+    expect(toastTexts()).toEqual(['请输入评论内容']);
+    expect(await api().log('/posts/comment')).toEqual([]);
   });
 
   it('a comment with files goes as source[] parts, lands at the top and raises the count', async () => {
@@ -171,8 +140,8 @@ describe('sending a comment', () => {
     const count = Number(model.postInfo!.commends);
     const cursor = model.currentFloor;
     expect(await model.sendComment(POST, '好[微笑]', { files: [png(), png()] })).toBe(true);
-    expect(toasts()).toEqual(['评论成功']);
-    const [entry] = await api.log('/posts/comment');
+    expect(toastTexts()).toEqual(['评论成功']);
+    const [entry] = await api().log('/posts/comment');
     expect(entry.fields).toEqual({ content: '好[微笑]', post_id: POST });
     expect(entry.files).toEqual(['source[]', 'source[]']);
     expect(model.commentList![0]).toMatchObject({ content: '好[微笑]', floor: '27' });
@@ -185,8 +154,8 @@ describe('sending a comment', () => {
     const model = await loadedModel();
     const target = model.commentList![0];
     expect(await model.sendComment(POST, '同意', { id: target.id })).toBe(true);
-    expect(toasts()).toEqual(['回复成功']);
-    const [entry] = await api.log('/posts/comment');
+    expect(toastTexts()).toEqual(['回复成功']);
+    const [entry] = await api().log('/posts/comment');
     expect(Object.keys(entry.fields)).toEqual(['content', 'post_id', 'id']);
     expect(entry.fields.id).toBe(String(target.id));
     expect(model.commentList![0].replay_info).toBeTruthy();
@@ -210,9 +179,9 @@ describe('sending a comment', () => {
     const model = await loadedModel();
     const count = model.postInfo!.commends;
     const list = model.commentList;
-    await api.fail('/posts/comment', rule.mode, rule);
+    await api().fail('/posts/comment', rule.mode, rule);
     expect(await model.sendComment(POST, '你好')).toBe(false);
-    expect(toasts()).toEqual([message]);
+    expect(toastTexts()).toEqual([message]);
     expect(model.postInfo!.commends).toBe(count);
     expect(model.commentList).toBe(list);
   });
@@ -220,9 +189,9 @@ describe('sending a comment', () => {
   it('a text of spaces is sent as typed; the server refuses it', async () => {
     const model = await loadedModel();
     expect(await model.sendComment(POST, '   ')).toBe(false);
-    const [entry] = await api.log('/posts/comment');
+    const [entry] = await api().log('/posts/comment');
     expect(entry.fields.content).toBe('   ');
-    expect(toasts()).toEqual(['请输入评论内容']);
+    expect(toastTexts()).toEqual(['请输入评论内容']);
   });
 });
 

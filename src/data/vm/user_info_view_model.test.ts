@@ -1,10 +1,5 @@
-import { ApiClient } from '../api/api_client';
-import {
-  SAMPLE_PASSWORD,
-  SAMPLE_PHONE,
-  startApiTestServer,
-  type ApiTestServer,
-} from '../api/testing/api_test_server';
+import { SAMPLE_PHONE, withApiTestServer } from '../api/testing/api_test_server';
+import { signInSample } from '../service/testing/signed_in_api';
 import { UserService } from '../service/user_service';
 
 import { UserInfoViewModel } from './user_info_view_model';
@@ -13,24 +8,12 @@ jest.mock('../../plugins/push/push_plugin', () => ({
   PushPlugin: { bindAlias: jest.fn(), unbindAlias: jest.fn() },
 }));
 
-let api: ApiTestServer;
-
-beforeAll(async () => {
-  api = await startApiTestServer();
-  ApiClient.init();
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  UserService.instance.loginOut();
-  await api.reset();
-});
+const api = withApiTestServer();
+beforeEach(() => UserService.instance.loginOut());
 
 describe('UserInfoViewModel.getUserInfo', () => {
   it('refreshes the stored user; every model over the user service redraws', async () => {
-    await UserService.instance.login(SAMPLE_PHONE, SAMPLE_PASSWORD, {
-      loginSuccess: () => {},
-      onError: () => {},
-    });
+    await signInSample();
     const postButton = new UserInfoViewModel();
     const profile = new UserInfoViewModel();
     const order: string[] = [];
@@ -50,11 +33,8 @@ describe('UserInfoViewModel.getUserInfo', () => {
     ['a server error', 'http500'],
   ] as const)('resolves and notifies without a user when %s', async (_label, mode) => {
     if (mode) {
-      await UserService.instance.login(SAMPLE_PHONE, SAMPLE_PASSWORD, {
-        loginSuccess: () => {},
-        onError: () => {},
-      });
-      await api.fail('/user/info', mode);
+      await signInSample();
+      await api().fail('/user/info', mode);
     }
     const vm = new UserInfoViewModel();
     const listener = jest.fn();

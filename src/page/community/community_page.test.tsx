@@ -2,21 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { CoreRouter } from '../../core/router/core_router';
 import { ApiClient } from '../../data/api/api_client';
-import { startApiTestServer, type ApiTestServer } from '../../data/api/testing/api_test_server';
+import { withApiTestServer } from '../../data/api/testing/api_test_server';
 
 import { CommunityPage, tabOpeningOffset } from './community_page';
 
-let api: ApiTestServer;
-beforeAll(async () => {
-  api = await startApiTestServer();
-});
-afterAll(async () => {
-  await api.server.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  await api.clearLog();
-});
+const api = withApiTestServer();
 afterEach(async () => {
   jest.restoreAllMocks();
   await act(async () => {
@@ -25,7 +15,7 @@ afterEach(async () => {
 });
 
 const feedRequests = async () =>
-  (await api.log('/posts/community')).map((e) => `${String(e.query.order)}:${String(e.query.page)}`);
+  (await api().log('/posts/community')).map((e) => `${String(e.query.order)}:${String(e.query.page)}`);
 // Hidden tabs take no touches: tap the bar of the tab on show.
 const pressTab = (shown: number, i: number) =>
   fireEvent.press(
@@ -39,7 +29,7 @@ describe('CommunityPage', () => {
     render(<CommunityPage />);
     await waitFor(() => expect(rowsOf('0').length).toBeGreaterThan(0));
     expect(await feedRequests()).toEqual(['24h:1']);
-    expect((await api.log('/posts-category/community')).length).toBe(1);
+    expect((await api().log('/posts-category/community')).length).toBe(1);
     expect(screen.queryByTestId('community-sub-page-1')).toBeNull();
     expect(screen.queryByTestId('community-sub-page-2')).toBeNull();
     const firstRows = rowsOf('0').map((r) => r.props.testID);

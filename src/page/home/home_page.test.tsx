@@ -3,31 +3,21 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Core } from '../../core/core';
 import { CoreRouter } from '../../core/router/core_router';
 import { LoggerUtils } from '../../core/utils/logger_utils';
-import { startApiTestServer, type ApiTestServer } from '../../data/api/testing/api_test_server';
+import { withApiTestServer } from '../../data/api/testing/api_test_server';
 import { routers } from '../../router/routers';
 
 import { HomePage } from './home_page';
 import { openBanner } from './home_banner';
 
-let api: ApiTestServer;
-beforeAll(async () => {
-  api = await startApiTestServer();
-  Core.init(routers);
-});
-afterAll(async () => {
-  await api.server.close();
-});
-beforeEach(async () => {
-  await api.reset();
-  await api.clearLog();
-});
+const api = withApiTestServer();
+beforeAll(() => Core.init(routers));
 afterEach(() => jest.restoreAllMocks());
 
-const askedPaths = async () => (await api.log()).map((e) => e.path);
+const askedPaths = async () => (await api().log()).map((e) => e.path);
 
 describe('HomePage start', () => {
   it('asks shortcuts and feed page 1 at once, and the banners only after the first feed reply', async () => {
-    await api.fail('/home/posts', 'timeout', { delayMs: 400 });
+    await api().fail('/home/posts', 'timeout', { delayMs: 400 });
     render(<HomePage />);
     await waitFor(async () =>
       expect(await askedPaths()).toEqual(expect.arrayContaining(['/home/area', '/home/posts'])),
@@ -39,7 +29,7 @@ describe('HomePage start', () => {
 
     await waitFor(() => expect(screen.getByTestId('home-header')).toBeTruthy(), { timeout: 3000 });
     await waitFor(async () => expect(await askedPaths()).toContain('/images/images'));
-    const log = await api.log();
+    const log = await api().log();
     const feedAt = log.findIndex((e) => e.path === '/home/posts');
     const bannersAt = log.findIndex((e) => e.path === '/images/images');
     expect(bannersAt).toBeGreaterThan(feedAt);
@@ -49,7 +39,7 @@ describe('HomePage start', () => {
   });
 
   it('a failed first page still shows the header block, with no rows and no empty picture', async () => {
-    await api.fail('/home/posts', 'http500');
+    await api().fail('/home/posts', 'http500');
     render(<HomePage />);
     await waitFor(() => expect(screen.getByTestId('home-header')).toBeTruthy());
     expect(screen.queryAllByTestId(/^article-item-/)).toHaveLength(0);

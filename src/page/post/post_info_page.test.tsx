@@ -3,22 +3,14 @@ import { Image } from 'react-native';
 
 import { w } from '../../core/utils/screen_utils/size_extension';
 import { toastStore } from '../../core/utils/toast_utils';
-import { ApiClient } from '../../data/api/api_client';
-import { startApiTestServer, type ApiTestServer } from '../../data/api/testing/api_test_server';
+import { withApiTestServer } from '../../data/api/testing/api_test_server';
 import { PostInfoViewModel } from '../../data/vm/post_info_view_model';
 
 import { buildPostInfoRows, needsFiller } from './info/post_info_rows';
 import { PostInfoPage } from './post_info_page';
 
-let api: ApiTestServer;
-
-beforeAll(async () => {
-  api = await startApiTestServer();
-  ApiClient.init();
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  await api.reset();
+const api = withApiTestServer();
+beforeEach(() => {
   toastStore.clear();
   // The body's pictures report a size, as loaded pictures would.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 300));
@@ -50,7 +42,7 @@ describe('post detail screen', () => {
   });
 
   it('shows the failure with a retry instead of the skeleton, and the retry loads the post', async () => {
-    await api.fail('/posts/info', 'http500');
+    await api().fail('/posts/info', 'http500');
     render(<PostInfoPage id="1001" />);
     await screen.findByTestId('post-load-failed', {}, { timeout: 5000 });
     expect(screen.queryByTestId('post-skeleton')).toBeNull();

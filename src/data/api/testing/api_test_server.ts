@@ -1,6 +1,7 @@
 import { create } from 'axios';
 
 import { startServer, type StartedServer } from '../../../../devserver/server';
+import { ApiClient } from '../api_client';
 
 export interface LogEntry {
   method: string;
@@ -41,6 +42,24 @@ export async function startApiTestServer(): Promise<ApiTestServer> {
       await control.post('/reset', {});
     },
   };
+}
+
+/**
+ * Starts the stand-in server for the file with the client pointed at it, and before each test
+ * resets its data and failure rules and clears its request log.
+ */
+export function withApiTestServer(): () => ApiTestServer {
+  let api: ApiTestServer;
+  beforeAll(async () => {
+    api = await startApiTestServer();
+    ApiClient.init();
+  });
+  afterAll(() => api.server.close());
+  beforeEach(async () => {
+    await api.reset();
+    await api.clearLog();
+  });
+  return () => api;
 }
 
 export const SAMPLE_PHONE = '13800000000';

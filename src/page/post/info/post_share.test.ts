@@ -1,24 +1,14 @@
 import * as sheet from '../../../components/share/share_dialog';
 import { toastStore } from '../../../core/utils/toast_utils';
-import { ApiClient } from '../../../data/api/api_client';
-import { startApiTestServer, type ApiTestServer } from '../../../data/api/testing/api_test_server';
+import { withApiTestServer } from '../../../data/api/testing/api_test_server';
+import { toastTexts } from '../../../data/service/testing/signed_in_api';
 
 import { PostShareFlow, SHARE_FAILED_MESSAGE } from './post_share';
 
-let api: ApiTestServer;
-const toasts = () => toastStore.getSnapshot().map((t) => t.message);
-const shareRequests = async () => (await api.log('/share/share')).length;
+const api = withApiTestServer();
+const shareRequests = async () => (await api().log('/share/share')).length;
 
-beforeAll(async () => {
-  api = await startApiTestServer();
-  ApiClient.init();
-});
-afterAll(() => api.server.close());
-beforeEach(async () => {
-  await api.reset();
-  await api.clearLog();
-  toastStore.clear();
-});
+beforeEach(() => toastStore.clear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('sharing a post', () => {
@@ -30,7 +20,7 @@ describe('sharing a post', () => {
     const info = open.mock.calls[0][0];
     expect(info?.url).toMatch(/^http/);
     expect(info?.title).toBeTruthy();
-    expect((await api.log('/share/share'))[0].query).toEqual({ id: '1001' });
+    expect((await api().log('/share/share'))[0].query).toEqual({ id: '1001' });
     await flow.share();
     expect(await shareRequests()).toBe(1);
     flow.sheetClosed();
@@ -43,10 +33,10 @@ describe('sharing a post', () => {
     ['a server error', 'http500'],
   ] as const)('%s shows only the fixed toast, and a later tap tries again', async (_case, mode) => {
     const open = jest.spyOn(sheet, 'showShareSheet').mockResolvedValue();
-    await api.fail('/share/share', mode, { message: '服务器自己的话' });
+    await api().fail('/share/share', mode, { message: '服务器自己的话' });
     const flow = new PostShareFlow('1001');
     await flow.share();
-    expect(toasts()).toEqual([SHARE_FAILED_MESSAGE]);
+    expect(toastTexts()).toEqual([SHARE_FAILED_MESSAGE]);
     expect(open).not.toHaveBeenCalled();
     await flow.share();
     expect(open).toHaveBeenCalledTimes(1);
