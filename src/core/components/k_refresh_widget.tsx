@@ -10,15 +10,13 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { buildAppRefreshFooter } from './refresh/classical_footer';
 import { ClassicalFooterWidget } from './refresh/classical_footer_widget';
-import { buildAppRefreshHeader, type HeaderMode } from './refresh/classical_header';
-import { ClassicalHeaderWidget } from './refresh/classical_header_widget';
+import { buildAppRefreshHeader } from './refresh/classical_header';
 import { KRefreshController } from './refresh/k_refresh_controller';
 import type { PageLoader } from './refresh/page_result';
+import { PullRefreshFrame } from './refresh/pull_refresh_frame';
 import { useLoadMoreOnScroll } from './refresh/use_load_more_on_scroll';
 import { usePullToRefresh } from './refresh/use_pull_to_refresh';
 
@@ -84,11 +82,6 @@ export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
     hapticFeedback: footer.enableHapticFeedback,
   });
 
-  const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: pull.pull.get() }] }));
-  const headerStyle = useAnimatedStyle(() => ({ height: pull.pull.get() }));
-
-  const headerMode: HeaderMode =
-    snap.header.mode !== 'inactive' ? snap.header.mode : pull.dragging ? 'drag' : 'inactive';
   const showContent = snap.list != null || !isInitNullWidget;
   const renderRow = useCallback(
     ({ item, index }: { item: T; index: number }) => renderItem(item, index),
@@ -106,55 +99,31 @@ export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
           {emptyWidget}
         </View>
       ) : null}
-      <GestureDetector gesture={pull.gesture}>
-        <View style={styles.root} collapsable={false}>
-          <Animated.View
-            style={[styles.header, { backgroundColor: header.bgColor }, headerStyle]}
-            pointerEvents="none"
-          >
-            {headerMode !== 'inactive' ? (
-              <ClassicalHeaderWidget
-                header={header}
-                frame={{ mode: headerMode, pulledExtent: 0, success: snap.header.success, noMore: false }}
-                overTriggerDistance={pull.overTriggerDistance}
-              />
-            ) : null}
-          </Animated.View>
-          <Animated.View style={[styles.root, contentStyle]}>
-            <FlashList
-              ref={scrollController}
-              data={showContent ? snap.list : undefined}
-              renderItem={renderRow}
-              keyExtractor={keyExtractor}
-              getItemType={getItemType}
-              extraData={extraData}
-              ListHeaderComponent={listHeaderElement}
-              ListFooterComponent={footerElement}
-              onScroll={scroll.onScroll}
-              scrollEventThrottle={16}
-              onContentSizeChange={scroll.onContentSizeChange}
-              onLayout={scroll.onLayout}
-              onScrollBeginDrag={scroll.onScrollBeginDrag}
-              scrollEnabled={!pull.dragging}
-              bounces={false}
-              overScrollMode="never"
-              testID={testID ? `${testID}-scroll` : undefined}
-            />
-          </Animated.View>
-        </View>
-      </GestureDetector>
+      <PullRefreshFrame pull={pull} header={header} status={snap.header}>
+        <FlashList
+          ref={scrollController}
+          data={showContent ? snap.list : undefined}
+          renderItem={renderRow}
+          keyExtractor={keyExtractor}
+          getItemType={getItemType}
+          extraData={extraData}
+          ListHeaderComponent={listHeaderElement}
+          ListFooterComponent={footerElement}
+          onScroll={scroll.onScroll}
+          scrollEventThrottle={16}
+          onContentSizeChange={scroll.onContentSizeChange}
+          onLayout={scroll.onLayout}
+          onScrollBeginDrag={scroll.onScrollBeginDrag}
+          scrollEnabled={!pull.dragging}
+          bounces={false}
+          overScrollMode="never"
+          testID={testID ? `${testID}-scroll` : undefined}
+        />
+      </PullRefreshFrame>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    overflow: 'hidden',
-    justifyContent: 'flex-end',
-  },
 });

@@ -1,13 +1,10 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useSyncExternalStore, type ReactElement, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { buildAppRefreshFooter } from '../../../core/components/refresh/classical_footer';
 import { ClassicalFooterWidget } from '../../../core/components/refresh/classical_footer_widget';
-import { buildAppRefreshHeader, type HeaderMode } from '../../../core/components/refresh/classical_header';
-import { ClassicalHeaderWidget } from '../../../core/components/refresh/classical_header_widget';
+import { buildAppRefreshHeader } from '../../../core/components/refresh/classical_header';
+import { PullRefreshFrame } from '../../../core/components/refresh/pull_refresh_frame';
 import { useLoadMoreOnScroll } from '../../../core/components/refresh/use_load_more_on_scroll';
 import { usePullToRefresh } from '../../../core/components/refresh/use_pull_to_refresh';
 import type { CommentRefreshController } from '../../../data/vm/comment_refresh_controller';
@@ -59,58 +56,33 @@ export function PostInfoList<T>(props: PostInfoListProps<T>) {
     onViewportHeight,
   });
 
-  const contentStyle = useAnimatedStyle(() => ({ transform: [{ translateY: pull.pull.get() }] }));
-  const headerStyle = useAnimatedStyle(() => ({ height: pull.pull.get() }));
-  const headerMode: HeaderMode =
-    snap.header.mode !== 'inactive' ? snap.header.mode : pull.dragging ? 'drag' : 'inactive';
   const renderItem = useCallback(({ item }: { item: T }) => renderRow(item), [renderRow]);
 
   return (
-    <GestureDetector gesture={pull.gesture}>
-      <View style={styles.root} collapsable={false}>
-        <Animated.View
-          style={[styles.header, { backgroundColor: header.bgColor }, headerStyle]}
-          pointerEvents="none"
-        >
-          {headerMode !== 'inactive' ? (
-            <ClassicalHeaderWidget
-              header={header}
-              frame={{ mode: headerMode, pulledExtent: 0, success: snap.header.success, noMore: false }}
-              overTriggerDistance={pull.overTriggerDistance}
-            />
-          ) : null}
-        </Animated.View>
-        <Animated.View style={[styles.root, contentStyle]}>
-          <FlashList
-            ref={listRef}
-            testID="post-info-list"
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            getItemType={typeOf}
-            extraData={extraData}
-            stickyHeaderIndices={stickyIndex === undefined ? undefined : [stickyIndex]}
-            ListFooterComponent={
-              canLoadMore ? (
-                <ClassicalFooterWidget footer={footer} frame={{ ...snap.footer, pulledExtent: 0 }} />
-              ) : null
-            }
-            onScroll={scroll.onScroll}
-            scrollEventThrottle={16}
-            onContentSizeChange={scroll.onContentSizeChange}
-            onLayout={scroll.onLayout}
-            onScrollBeginDrag={scroll.onScrollBeginDrag}
-            scrollEnabled={!pull.dragging}
-            bounces={false}
-            overScrollMode="never"
-          />
-        </Animated.View>
-      </View>
-    </GestureDetector>
+    <PullRefreshFrame pull={pull} header={header} status={snap.header}>
+      <FlashList
+        ref={listRef}
+        testID="post-info-list"
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        extraData={extraData}
+        stickyHeaderIndices={stickyIndex === undefined ? undefined : [stickyIndex]}
+        ListFooterComponent={
+          canLoadMore ? (
+            <ClassicalFooterWidget footer={footer} frame={{ ...snap.footer, pulledExtent: 0 }} />
+          ) : null
+        }
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={scroll.onContentSizeChange}
+        onLayout={scroll.onLayout}
+        onScrollBeginDrag={scroll.onScrollBeginDrag}
+        scrollEnabled={!pull.dragging}
+        bounces={false}
+        overScrollMode="never"
+      />
+    </PullRefreshFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  header: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden', justifyContent: 'flex-end' },
-});
