@@ -50,6 +50,14 @@ async function started(deps: Mocked) {
   return splash;
 }
 
+/** Started, past the one-second wait, with the start picture's request answered. */
+async function pastTheWait(deps: Mocked) {
+  const splash = await started(deps);
+  jest.advanceTimersByTime(1000);
+  await settle();
+  return splash;
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -134,9 +142,7 @@ describe('later start', () => {
 
   it('shows the picture with "5s 跳过", counts down once a second and shows the main page after five', async () => {
     const deps = makeDeps();
-    const splash = await started(deps);
-    jest.advanceTimersByTime(1000);
-    await settle();
+    const splash = await pastTheWait(deps);
     expect(splash.phase).toBe('picture');
     expect(deps.releaseFirstFrame).toHaveBeenCalledTimes(1);
     const labels = [splash.skipLabel];
@@ -155,9 +161,7 @@ describe('later start', () => {
 
   it('skip shows the main page at once and stops the countdown', async () => {
     const deps = makeDeps();
-    const splash = await started(deps);
-    jest.advanceTimersByTime(1000);
-    await settle();
+    const splash = await pastTheWait(deps);
     jest.advanceTimersByTime(1000);
     splash.skip();
     expect(splash.phase).toBe('main');
@@ -179,9 +183,7 @@ describe('later start', () => {
           data: { ...PICTURE, jump_type: String(jumpType), url: '/x?id=1' },
         })),
       });
-      const splash = await started(deps);
-      jest.advanceTimersByTime(1000);
-      await settle();
+      const splash = await pastTheWait(deps);
       splash.tapPicture();
       expect(deps[opener]).toHaveBeenCalledWith('/x?id=1');
       expect(splash.phase).toBe('main');
@@ -192,9 +194,7 @@ describe('later start', () => {
     const deps = makeDeps({
       fetchStartPicture: jest.fn(async () => ({ status: 0, data: { ...PICTURE, jump_type: jumpType } })),
     });
-    const splash = await started(deps);
-    jest.advanceTimersByTime(1000);
-    await settle();
+    const splash = await pastTheWait(deps);
     splash.tapPicture();
     expect(deps.openWebPage).not.toHaveBeenCalled();
     expect(deps.openRoute).not.toHaveBeenCalled();
@@ -212,9 +212,7 @@ describe('later start', () => {
     ['a picture that fails to load', { loadPicture: jest.fn(async () => Promise.reject(new Error('404'))) }],
   ])('%s: the main page as soon as the answer arrives, frame released', async (_label, overrides) => {
     const deps = makeDeps(overrides);
-    const splash = await started(deps);
-    jest.advanceTimersByTime(1000);
-    await settle();
+    const splash = await pastTheWait(deps);
     expect(splash.phase).toBe('main');
     expect(deps.releaseFirstFrame).toHaveBeenCalledTimes(1);
     expect(jest.getTimerCount()).toBe(0);
@@ -243,9 +241,7 @@ describe('later start', () => {
   it('a picture download slower than the fallback is dropped as well', async () => {
     const load = deferred<unknown>();
     const deps = makeDeps({ loadPicture: jest.fn(() => load.promise) });
-    const splash = await started(deps);
-    jest.advanceTimersByTime(1000);
-    await settle();
+    const splash = await pastTheWait(deps);
     jest.advanceTimersByTime(2000);
     expect(splash.phase).toBe('main');
     load.resolve(new Uint8Array([1]));
@@ -256,18 +252,14 @@ describe('later start', () => {
 
   it('a picture in time cancels the fallback', async () => {
     const deps = makeDeps();
-    const splash = await started(deps);
-    jest.advanceTimersByTime(1000);
-    await settle();
+    const splash = await pastTheWait(deps);
     jest.advanceTimersByTime(2500);
     expect(splash.phase).toBe('picture');
   });
 
   it('disposal stops the timers and nothing notifies afterwards', async () => {
     const deps = makeDeps();
-    const splash = await started(deps);
-    jest.advanceTimersByTime(1000);
-    await settle();
+    const splash = await pastTheWait(deps);
     const listener = jest.fn();
     splash.addListener(listener);
     splash.dispose();
@@ -278,9 +270,7 @@ describe('later start', () => {
 
   it('reaching the main page more than once changes nothing further', async () => {
     const deps = makeDeps();
-    const splash = await started(deps);
-    jest.advanceTimersByTime(1000);
-    await settle();
+    const splash = await pastTheWait(deps);
     const listener = jest.fn();
     splash.addListener(listener);
     splash.skip();
