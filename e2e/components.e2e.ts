@@ -1,22 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { hooks, launch, openTestPage, screenshot, waitForPath } from './support';
+import { hooks, openTestPage, screenshot, useBrowser, waitForPath } from './support';
 
 async function gone(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).waitFor({ state: 'detached', timeout: 5000 });
 }
 
 describe('base components and dialogs in the browser', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let page: Page;
   before(async () => {
-    browser = await launch();
-    page = await openTestPage(browser, '/__test/components', 'demo-scroll');
-  });
-  after(async () => {
-    await browser.close();
+    page = await openTestPage(browser(), '/__test/components', 'demo-scroll');
   });
 
   it('shows the app bar with rows and the bottom bar with its badge', async () => {

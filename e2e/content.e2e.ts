@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launch, openTestPage, screenshot } from './support';
+import { openTestPage, screenshot, useBrowser } from './support';
 
 const activeDot = (page: Page) =>
   page.evaluate(() => {
@@ -12,16 +12,12 @@ const activeDot = (page: Page) =>
   });
 
 describe('rich content and media in the browser', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let page: Page;
   before(async () => {
-    browser = await launch();
-    page = await openTestPage(browser, '/__test/content', 'content-demo-scroll', {
+    page = await openTestPage(browser(), '/__test/content', 'content-demo-scroll', {
       permissions: ['clipboard-read', 'clipboard-write'],
     });
-  });
-  after(async () => {
-    await browser.close();
   });
 
   it('renders a post body with text, line breaks, emoji, two pictures and a video frame', async () => {

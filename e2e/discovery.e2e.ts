@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   API_URL,
   currentPath,
-  launch,
   log,
   openApp,
-  resetServer,
   screenshot,
+  useBrowser,
   waitForPath,
   waitForRequest,
 } from './support';
@@ -30,17 +29,10 @@ async function scrollFeed(page: Page, listTestId: string, top?: number): Promise
 }
 
 describe('home and community tabs in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser({ resetEach: true });
 
   it('home shows banner, shortcuts and the feed; banners are asked after the first feed page; page 2 loads at the end', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const home = page.getByTestId('main-tab-page-0');
     await home.getByTestId('home-banner').waitFor({ timeout: 10000 });
     await home.getByTestId('function-area').waitFor();
@@ -78,7 +70,7 @@ describe('home and community tabs in the browser', () => {
   });
 
   it('community loads its first tab only, keeps tabs alive and pins the tab bar', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     await page.getByTestId('nav-tab-1').click();
     const community = page.getByTestId('main-tab-page-1');
     await community.getByTestId('community-header').first().waitFor();
@@ -117,7 +109,7 @@ describe('home and community tabs in the browser', () => {
   });
 
   it('a tap on a feed row opens the post route with its id and author', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const home = page.getByTestId('main-tab-page-0');
     const row = home.locator('[data-testid^="article-item-"]').first();
     await row.waitFor({ timeout: 10000 });
@@ -129,7 +121,7 @@ describe('home and community tabs in the browser', () => {
   });
 
   it('a web banner opens the in-app web page in a script-free frame', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const banner = page.getByTestId('home-banner-0').first();
     await banner.waitFor({ timeout: 10000 });
     await banner.click();

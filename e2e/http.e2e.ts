@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
-import { httpHooks, launch, log, openPage, resetServer } from './support';
+import { httpHooks, log, openPage, useBrowser } from './support';
 
 describe('requests from the web build', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser({ resetEach: true });
 
   it('carry the token header after a sign-in through the user service, and not before', async () => {
-    const page = await openPage(browser);
+    const page = await openPage(browser());
     const before = await httpHooks(page, (h) => h.get('/user/info'));
     assert.equal(before.status, -5000);
 
@@ -40,7 +32,7 @@ describe('requests from the web build', () => {
   });
 
   it('report a refused sign-in with the server text and send no token afterwards', async () => {
-    const page = await openPage(browser);
+    const page = await openPage(browser());
     const error = await httpHooks(page, (h) => h.login('13800000000', 'wrong-password'));
     assert.equal(error, '账号或密码错误');
     await httpHooks(page, (h) => h.get('/message/inbox'));

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { currentPath, hooks, launch, openTestPage, screenshot } from './support';
+import { currentPath, hooks, openTestPage, screenshot, useBrowser } from './support';
 
 // A later start lands on the main page; the links page sits above it.
 function startApp(browser: Browser): Promise<Page> {
@@ -10,16 +10,10 @@ function startApp(browser: Browser): Promise<Page> {
 }
 
 describe('navigation in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   it('starts in its frame and opens the links page above the main page', async () => {
-    const page = await startApp(browser);
+    const page = await startApp(browser());
     assert.ok(await page.getByText('邻里社区，欢迎回家').isVisible());
     assert.equal(await page.getByTestId('first-frame-cover').count(), 0);
     assert.equal(await currentPath(page), '/__test/links');
@@ -27,7 +21,7 @@ describe('navigation in the browser', () => {
   });
 
   it('opens a path from a link, shows its arguments, and back returns', async () => {
-    const page = await startApp(browser);
+    const page = await startApp(browser());
     await page.getByTestId('root-link-/secondary/info').click();
     await page.getByTestId('placeholder-title').getByText('SecondaryClassificationInfoPage').waitFor();
     assert.equal(await page.getByTestId('placeholder-arg-name').textContent(), '"街坊"');
@@ -40,7 +34,7 @@ describe('navigation in the browser', () => {
   });
 
   it('opens a path through the test hook with an exact board name, and back returns', async () => {
-    const page = await startApp(browser);
+    const page = await startApp(browser());
     void hooks(page, (h) => {
       void h.navigate('/secondary/info', { queryParams: { id: 5, name: 'x&gid=9' } });
     });
@@ -52,7 +46,7 @@ describe('navigation in the browser', () => {
   });
 
   it('hands a page result back to its opener, and undefined after a plain back', async () => {
-    const page = await startApp(browser);
+    const page = await startApp(browser());
     const withResult = hooks(page, (h) => h.navigate('/__test/result', { queryParams: { value: '已选择' } }));
     await page.getByTestId('result-test-pop').click();
     assert.equal(await withResult, '已选择');
@@ -64,7 +58,7 @@ describe('navigation in the browser', () => {
   });
 
   it('logs an unregistered path and stays put', async () => {
-    const page = await startApp(browser);
+    const page = await startApp(browser());
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     const result = await hooks(page, (h) => h.navigate('/no/such/page').then((r) => r ?? 'none'));

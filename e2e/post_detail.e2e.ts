@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { control, hooks, httpHooks, launch, log, openApp, resetServer, screenshot } from './support';
+import { control, hooks, httpHooks, log, openApp, resetServer, screenshot, useBrowser } from './support';
 
 // Seed: post 1001 is the newest in the home feed, by 社区小喇叭 (10002), with 26 comments.
 const POST = '1001';
@@ -43,15 +43,11 @@ async function writeInSheet(page: Page, text: string, emoji?: string): Promise<v
 }
 
 describe('post detail in the browser', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let page: Page;
   before(async () => {
     await resetServer();
-    browser = await launch();
-    page = await openApp(browser);
-  });
-  after(async () => {
-    await browser.close();
+    page = await openApp(browser());
   });
 
   it('opens a post from the home feed and shows its body, pictures and comments', async () => {

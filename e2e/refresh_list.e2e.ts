@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { failNext, launch, log, openTestPage, resetServer, screenshot } from './support';
+import { failNext, log, openTestPage, resetServer, screenshot, useBrowser } from './support';
 
 const LIST_PATH = '/__demo/list';
 
@@ -28,15 +28,11 @@ async function rowCount(page: Page): Promise<number> {
 }
 
 describe('paged pull-to-refresh list in the browser', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let page: Page;
   before(async () => {
     await resetServer();
-    browser = await launch();
-    page = await openTestPage(browser, '/__test/list?total=45&size=20', 'demo-row-1');
-  });
-  after(async () => {
-    await browser.close();
+    page = await openTestPage(browser(), '/__test/list?total=45&size=20', 'demo-row-1');
   });
 
   it('loads page 1 by itself, without the header', async () => {

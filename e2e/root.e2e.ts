@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
-import { launch, openPage, screenshot } from './support';
+import { openPage, screenshot, useBrowser } from './support';
 
 describe('app start in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = useBrowser();
 
   it('starts on the splash, which on a first start shows the privacy notice in Chinese', async () => {
-    const page = await openPage(browser);
+    const page = await openPage(browser());
     await page.getByTestId('splash-page').waitFor({ timeout: 30000 });
     await page.getByText('用户隐私政策说明').waitFor({ timeout: 10000 });
     assert.ok(await page.getByText('我知道了').isVisible());

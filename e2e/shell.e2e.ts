@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   API_URL,
@@ -8,13 +8,12 @@ import {
   hooks,
   httpHooks,
   LATER_START,
-  launch,
   log,
   openApp,
   openPage,
-  resetServer,
   screenshot,
   VERSION_CODE,
+  useBrowser,
   waitForPath,
 } from './support';
 
@@ -57,17 +56,10 @@ async function selectedTab(page: Page): Promise<number> {
 }
 
 describe('app start and main page in the browser', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch();
-  });
-  after(async () => {
-    await browser.close();
-  });
-  beforeEach(resetServer);
+  const browser = useBrowser({ resetEach: true });
 
   it('first start: privacy notice, 我知道了, the guide, and the main page on 首页', async () => {
-    const page = await openPage(browser);
+    const page = await openPage(browser());
     await page.getByText('用户隐私政策说明').waitFor({ timeout: 30000 });
     assert.ok(await page.getByTestId('splash-title').isVisible());
     await screenshot(page, 'shell-first-notice');
@@ -97,7 +89,7 @@ describe('app start and main page in the browser', () => {
 
   it('a later start shows the start picture with "5s 跳过" counting down, then the main page', async () => {
     await control('start-picture', { mode: 'web' });
-    const page = await openPage(browser, '/', LATER_START);
+    const page = await openPage(browser(), '/', LATER_START);
     await page.getByTestId('splash-skip').getByText('5s 跳过').waitFor({ timeout: 30000 });
     await page.getByTestId('splash-picture').waitFor();
     await page.waitForTimeout(300);
@@ -112,7 +104,7 @@ describe('app start and main page in the browser', () => {
 
   it('skip leaves the start picture at once', async () => {
     await control('start-picture', { mode: 'web' });
-    const page = await openPage(browser, '/', LATER_START);
+    const page = await openPage(browser(), '/', LATER_START);
     await page.getByTestId('splash-skip').waitFor({ timeout: 30000 });
     await page.getByTestId('splash-skip').click();
     await mainPageShown(page, 1000);
@@ -120,7 +112,7 @@ describe('app start and main page in the browser', () => {
 
   it('a tap on a start picture of jump type 2 opens its route above the main page', async () => {
     await control('start-picture', { mode: 'route' });
-    const page = await openPage(browser, '/', LATER_START);
+    const page = await openPage(browser(), '/', LATER_START);
     await page.getByTestId('splash-picture').waitFor({ timeout: 30000 });
     await page.getByTestId('splash-picture').click();
     await waitForPath(page, /^\/article\/post\/info\?id=1001&uid=10002$/);
@@ -135,7 +127,7 @@ describe('app start and main page in the browser', () => {
   ] as const) {
     it(`a start with ${label} shows the main page within 2 s of the request`, async () => {
       await control('start-picture', { mode, delayMs: 4000 });
-      const page = await openApp(browser, { initScript: noteMainShown });
+      const page = await openApp(browser(), { initScript: noteMainShown });
       const shownAt = await page.evaluate(
         () => (window as unknown as { __mainShownAt: number }).__mainShownAt,
       );
@@ -156,7 +148,7 @@ describe('app start and main page in the browser', () => {
     [3, '我的'],
   ] as const) {
     it(`tapping "${name}" signed out shows the login toast and opens the login page`, async () => {
-      const page = await openApp(browser);
+      const page = await openApp(browser());
       await page.getByTestId(`nav-tab-${tab}`).click();
       await page.getByText('您还没有登录哦，快去登录吧').waitFor({ timeout: 2000 });
       await page.getByTestId('placeholder-title').getByText('LoginPage').waitFor();
@@ -169,7 +161,7 @@ describe('app start and main page in the browser', () => {
 
   it('the post button signed in without real-name verification offers the verification', async () => {
     const token = await tokenFor('13911112222');
-    const page = await openApp(browser, { storage: { token } });
+    const page = await openApp(browser(), { storage: { token } });
     await page.getByTestId('main-post-button').click();
     await page.getByText('您还未进行实名认证，').waitFor({ timeout: 5000 });
     await screenshot(page, 'shell-post-not-verified');
@@ -178,7 +170,7 @@ describe('app start and main page in the browser', () => {
   });
 
   it('the post button signed in with the verified sample account opens the composer', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser());
     const error = await httpHooks(page, (h) => h.login('13800000000', 'lumora123'));
     assert.equal(error, null);
     // A new start fetches the signed-in user with the main page.

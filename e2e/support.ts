@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import type { LogEntry } from '../devserver/control';
@@ -31,6 +32,25 @@ export async function launch(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+}
+
+/**
+ * One browser for the suite it is called in: launched before the suite's tests, closed after them.
+ * With `resetEach` the stand-in server starts every test afresh. Returns a reader of the browser.
+ */
+export function useBrowser(options: { resetEach?: boolean } = {}): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  if (options.resetEach) beforeEach(resetServer);
+  return () => {
+    if (!browser) throw new Error('the browser is launched in the suite’s before hook');
+    return browser;
+  };
 }
 
 export interface PageOptions {
