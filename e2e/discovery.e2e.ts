@@ -57,9 +57,12 @@ describe('home and community tabs in the browser', () => {
     // The rows of page 2 are drawn at the end of the list.
     const second = await (await fetch(`${API_URL}/v1/home/posts?page=2`)).json();
     const secondIds: string[] = second.data.data.map((p: { id: unknown }) => String(p.id));
-    await page.waitForTimeout(500);
-    await scrollFeed(page, 'home-feed');
-    await page.waitForTimeout(500);
+    // Scrolled to the end again once the reply is in; give it a few tries while the rows come in.
+    const secondRows = home.locator(secondIds.map((id) => `[data-testid="article-item-${id}"]`).join(', '));
+    for (let i = 0; i < 20 && (await secondRows.count()) === 0; i++) {
+      await page.waitForTimeout(250);
+      await scrollFeed(page, 'home-feed');
+    }
     const drawn = await home
       .locator('[data-testid^="article-item-"]')
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.replace('article-item-', '')));

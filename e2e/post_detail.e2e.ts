@@ -2,11 +2,29 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, hooks, httpHooks, log, openApp, resetServer, screenshot, useBrowser } from './support';
+import {
+  control,
+  hooks,
+  httpHooks,
+  log,
+  openApp,
+  resetServer,
+  screenshot,
+  useBrowser,
+  waitForRequest,
+  type LogEntry,
+} from './support';
 
 // Seed: post 1001 is the newest in the home feed, by 社区小喇叭 (10002), with 26 comments.
 const POST = '1001';
 const AUTHOR = '社区小喇叭';
+
+/** Waits for a page of comments asked since `since` (ms) with `want` in its query. */
+async function commentsAsked(since: number, want: Record<string, string>): Promise<void> {
+  const matches = (e: LogEntry) =>
+    e.method === 'GET' && e.time >= since && Object.entries(want).every(([k, v]) => e.query[k] === v);
+  await waitForRequest('/posts/comment', matches, 5000);
+}
 
 async function lastCommentQuery(): Promise<Record<string, unknown>> {
   const gets = (await log('/posts/comment')).filter((e) => e.method === 'GET');
@@ -95,7 +113,9 @@ describe('post detail in the browser', () => {
   });
 
   it('sorts by likes and then shows only the author’s comments', async () => {
+    let since = Date.now();
     await page.getByTestId('comment-header-likes').first().click();
+    await commentsAsked(since, { order: 'likes' });
     await page.waitForTimeout(600);
     assert.equal((await lastCommentQuery()).order, 'likes');
     const counts: number[] = [];
@@ -108,7 +128,9 @@ describe('post detail in the browser', () => {
       'most liked first',
     );
 
+    since = Date.now();
     await page.getByTestId('comment-header-lord').first().click();
+    await commentsAsked(since, { lord: '1' });
     await page.waitForTimeout(600);
     assert.equal((await lastCommentQuery()).lord, '1');
     const names = await commentRows(page).allInnerTexts();
@@ -117,8 +139,10 @@ describe('post detail in the browser', () => {
     await screenshot(page, 'post-detail-lord');
 
     // Back to all comments in posting order for the next steps.
+    since = Date.now();
     await page.getByTestId('comment-header-lord').first().click();
     await page.getByTestId('comment-header-order').first().click();
+    await commentsAsked(since, { order: 'asc', lord: '0' });
     await page.waitForTimeout(600);
     assert.deepEqual(
       { order: (await lastCommentQuery()).order, lord: (await lastCommentQuery()).lord },
