@@ -8,7 +8,7 @@ const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },
 });
 
-function renderFlow(count: number) {
+function renderFlow(count: number, tagHeight = w(55)) {
   const tags = Array.from({ length: count }, (_, i) => <Text key={i}>{`标签${i}`}</Text>);
   render(
     <TagFlow spacing={5} runSpacing={8}>
@@ -21,7 +21,7 @@ function renderFlow(count: number) {
       fireEvent(
         screen.getByTestId(`tag-flow-measure-${i}`, { includeHiddenElements: true }),
         'layout',
-        layout(40, w(55)),
+        layout(40, tagHeight),
       );
     }
   });
@@ -49,6 +49,11 @@ describe('TagFlow', () => {
     expect(screen.queryByTestId('tag-flow-expand')).toBeNull();
     expect(shownTags()).toBe(10);
     expect(visibleHeight()).toBeCloseTo(5 * w(55) + 4 * 8);
+  });
+
+  it('grows its rows to tags measured taller than the nominal height, so none is cut off', () => {
+    renderFlow(10, w(55) + 2);
+    expect(visibleHeight()).toBeCloseTo(3 * (w(55) + 2) + 2 * 8);
   });
 
   it('shows nothing until every tag is measured', () => {

@@ -35,7 +35,9 @@ export function TagFlow({ children, spacing, runSpacing }: TagFlowProps) {
       : all.length;
   const visibleSizes = wrapIndex > 0 ? [...all.slice(0, kept), button] : all;
   const visible = measured ? layoutTagFlow(visibleSizes, width, spacing, runSpacing, maxLines) : null;
-  const height = tagFlowHeight(full?.totalRows ?? null, itemHeight, runSpacing, maxLines);
+  // Rows are as tall as their tallest tag: a measured tag can round above the nominal 55 units.
+  const rowHeight = Math.max(itemHeight, ...all.map((s) => s.height));
+  const height = tagFlowHeight(full?.totalRows ?? null, rowHeight, runSpacing, maxLines);
 
   const expand = (
     <KFlatButton
