@@ -6,6 +6,7 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppOverlays } from './app_overlays';
+import { CoreTheme } from './core/components/core_theme';
 import { Core } from './core/core';
 import { CoreNavigator } from './core/router/core_navigator';
 import { ScreenUtil } from './core/utils/screen_utils/screenutil';
@@ -15,7 +16,9 @@ import { SplashPage } from './page/splash/splash_page';
 import { PushPlugin } from './plugins/push/push_plugin';
 import { routers } from './router/routers';
 import { installTestHooks } from './test_hooks';
+import { AppTheme } from './theme/app_theme';
 import { AppColors } from './theme/colors';
+import { AppTextStyles } from './theme/text_styles';
 
 const colors = new AppColors();
 
@@ -25,6 +28,13 @@ let started = false;
 function startApp(): void {
   if (started) return;
   started = true;
+  const theme = AppTheme.instance().colors;
+  CoreTheme.configure({
+    buttonColor: theme.brandColor,
+    disabledButtonColor: theme.disableColor,
+    pageBackground: theme.background,
+    buttonTextStyle: AppTextStyles.button,
+  });
   Core.init(routers);
   ApiClient.init();
   void PushPlugin.start();

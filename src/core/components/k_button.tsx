@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, Text, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 
 import { w } from '../utils/screen_utils/size_extension';
-import { AppTheme } from '../../theme/app_theme';
-import { AppTextStyles } from '../../theme/text_styles';
+import { CoreTheme } from './core_theme';
 
 /** 'stadium' is the pill; null is the plain square outline; a number is a corner radius. */
 export type ButtonShape = 'stadium' | 'circle' | null | number;
@@ -69,10 +68,10 @@ export function KFlatButton({
   testID,
   style,
 }: KFlatButtonProps) {
-  const colors = AppTheme.instance().colors;
+  const theme = CoreTheme.values;
   const h = height ?? w(95);
   const enabled = onPress !== undefined;
-  const fill = enabled ? (color ?? colors.brandColor) : (disableColor ?? colors.disableColor);
+  const fill = enabled ? (color ?? theme.buttonColor) : (disableColor ?? theme.disabledButtonColor);
   return (
     <Pressable
       testID={testID}
@@ -115,7 +114,7 @@ const standardPadding: Insets = { left: 16, right: 16 };
 export function KFlatText({ text, textStyle, height, padding, testID, ...rest }: KFlatTextProps) {
   return (
     <KFlatButton {...rest} testID={testID} height={height ?? w(90)} padding={padding ?? standardPadding}>
-      <Text style={[AppTextStyles.button(), textStyle]} numberOfLines={1}>
+      <Text style={[CoreTheme.values.buttonTextStyle(), textStyle]} numberOfLines={1}>
         {text}
       </Text>
     </KFlatButton>

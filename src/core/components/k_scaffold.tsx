@@ -3,8 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
 import { AndroidSoftInputModes, KeyboardController } from 'react-native-keyboard-controller';
-
-import { AppTheme } from '../../theme/app_theme';
+import { CoreTheme } from './core_theme';
 
 export interface KScaffoldPageProps {
   body?: ReactNode;
@@ -67,7 +66,7 @@ export function KScaffoldPage({
 }: KScaffoldPageProps) {
   const avoidKeyboard = resizeToAvoidBottomPadding !== false;
   usePageWindowStyle(brightness, !avoidKeyboard);
-  const background = backgroundColor ?? AppTheme.instance().colors.background;
+  const background = backgroundColor ?? CoreTheme.values.pageBackground;
   return (
     <Pressable
       testID={testID ?? 'scaffold'}
