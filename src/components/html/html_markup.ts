@@ -1,5 +1,5 @@
-import { EmojiAssetManger } from '../../page/post/richedit/emoji/emoji_asset_manger';
-import { replaceEmojiTokens } from '../../page/post/richedit/emoji/emoji_tokens';
+import { EmojiAssetManger } from '../emoji/emoji_asset_manger';
+import { replaceEmojiTokens } from '../emoji/emoji_tokens';
 import { allowListHtml } from './html_allow_list';
 
 const isEmojiName = (name: string) => EmojiAssetManger.instance.findByName(name) !== undefined;

@@ -10,7 +10,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { CoreImage } from '../../core/components/image/core_image';
-import { EmojiAssetManger } from '../../page/post/richedit/emoji/emoji_asset_manger';
+import { EmojiAssetManger } from '../emoji/emoji_asset_manger';
 import { VideoPlayWidget } from '../video/video_play_widget';
 
 export type HtmlMediaKind = 'image' | 'video';

@@ -6,7 +6,7 @@ import type { CommentMap } from '../../data/vm/post_info_view_model';
 import { MapUtils } from '../../core/utils/map_utils';
 import { AppDimens } from '../../theme/dimens';
 
-import { splitEmojiSegments } from './richedit/emoji/emoji_tokens';
+import { splitEmojiSegments } from '../../components/emoji/emoji_tokens';
 import { EmojiText } from './richedit/emoji/emoji_text';
 import { NO_CURSOR, type TextEditingController } from './richedit/emoji/text_editing_controller';
 

@@ -1,4 +1,4 @@
-import { EmojiAssetManger } from './emoji_asset_manger';
+import { EmojiAssetManger } from '../../../../components/emoji/emoji_asset_manger';
 import { backspaceEmoji, emojiPanelPages, insertEmoji } from './emoji_edit';
 import type { TextEditingValue } from './text_editing_controller';
 

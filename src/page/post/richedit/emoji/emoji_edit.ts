@@ -1,5 +1,5 @@
-import { type EmojiAsset, EmojiAssetManger } from './emoji_asset_manger';
-import { emojiToken } from './emoji_tokens';
+import { type EmojiAsset, EmojiAssetManger } from '../../../../components/emoji/emoji_asset_manger';
+import { emojiToken } from '../../../../components/emoji/emoji_tokens';
 import { NO_CURSOR, type TextEditingValue } from './text_editing_controller';
 
 const collapsed = (text: string, at: number): TextEditingValue => ({

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EmojiAssetManger, emojiBackspacePicture } from './emoji_asset_manger';
+import { EmojiAssetManger, emojiBackspacePicture } from '../../../../components/emoji/emoji_asset_manger';
 import {
   backspaceEmoji,
   EMOJI_PANEL_COLUMNS,

@@ -1,7 +1,7 @@
 import { Image, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { EmojiAssetManger } from './emoji_asset_manger';
-import { splitEmojiSegments } from './emoji_tokens';
+import { EmojiAssetManger } from '../../../../components/emoji/emoji_asset_manger';
+import { splitEmojiSegments } from '../../../../components/emoji/emoji_tokens';
 
 /**
  * Builds what a text field or text view shows for a text: known "[name]" tokens as inline

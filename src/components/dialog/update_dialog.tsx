@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { LinearPercentIndicator } from '../../core/components/progress/linear_percent_indicator';
 import { ViewModelBuilder } from '../../core/mvvm/view_model_builder';
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
-import { showAlertDialog } from '../../components/dialog/k_alert_dialog';
+import { showAlertDialog } from './k_alert_dialog';
 import { UpdateViewModel } from '../../data/vm/update_view_model';
 
 function DownloadProgress({ model }: { model: UpdateViewModel }) {

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { showAlertDialog, type AlertDialogOptions } from '../../components/dialog/k_alert_dialog';
-import { UpdateService } from './update_service';
+import { showAlertDialog, type AlertDialogOptions } from './k_alert_dialog';
+import { UpdateService } from '../../utils/update/update_service';
 import { showUpdateDialog } from './update_dialog';
 
-jest.mock('../../components/dialog/k_alert_dialog', () => ({ showAlertDialog: jest.fn() }));
+jest.mock('./k_alert_dialog', () => ({ showAlertDialog: jest.fn() }));
 
 describe('showUpdateDialog', () => {
   const service = UpdateService.instance;
