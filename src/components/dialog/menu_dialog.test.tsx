@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CoreRouter } from '../../core/router/core_router';
 import { SpUtils } from '../../core/utils/share_preference_utils';
@@ -46,5 +47,22 @@ describe('quick menu', () => {
     expect(CoreRouter.navigateTo).toHaveBeenCalledWith('/login');
     expect(CoreRouter.navigateTo).toHaveBeenCalledTimes(1);
     expect(toastStore.getSnapshot()).toHaveLength(1);
+  });
+
+  // Colours written 0xAARRGGBB go to CSS as #RRGGBBAA.
+  it.each([
+    [
+      'the box',
+      () => StyleSheet.flatten(screen.getByTestId('menu-dialog').props.style).backgroundColor,
+      '#333333e6',
+    ],
+    [
+      'the dividers',
+      () => screen.getAllByTestId('k-divider').map((d) => StyleSheet.flatten(d.props.style).backgroundColor),
+      ['#eeeeee4d', '#eeeeee4d'],
+    ],
+  ])('%s: the menu colours', (_name, read, expected) => {
+    render(<MenuPanel news="" />);
+    expect(read()).toEqual(expected);
   });
 });

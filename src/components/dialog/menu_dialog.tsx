@@ -54,7 +54,8 @@ const toMain = (index?: number) =>
 /** The drop-down menu's content, given the message count. */
 export function MenuPanel({ news }: { news: string }) {
   const insets = useSafeInsets();
-  const divider = <KDivider width={w(260)} height={w(1)} color="#4deeeeee" />;
+  // Light grey at 30 %: CSS writes the alpha last (#RRGGBBAA).
+  const divider = <KDivider width={w(260)} height={w(1)} color="#eeeeee4d" />;
   return (
     <View
       pointerEvents="box-none"
