@@ -5,13 +5,11 @@
 //    views mounted at once, the JS heap before and after, and the scroll time.
 // Run alone (`node scripts/bench_home_feed.mjs`) or from the end of bench_list.
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { exportWebBuild, findChromium, freePort, serveStatic, startApi, waitFor } from './web_harness.mjs';
+import { freePort, startWebHarness } from './web_harness.mjs';
 
 const THROTTLE = 4;
 const RUNS = Number(process.env.BENCH_HOME_RUNS ?? 3);
@@ -216,34 +214,23 @@ export async function runHomeFeedBench({ webUrl, apiUrl, executablePath }) {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error('No Chromium found. Install one or set CHROMIUM_PATH to its executable.');
-    process.exit(1);
-  }
-  const apiPort = await freePort();
-  const webPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const distDir = path.join(os.tmpdir(), 'lumora-bench-home-web');
-  console.log('exporting the web build…');
-  exportWebBuild(distDir, apiUrl);
-  const api = startApi(apiPort, ['ignore', 'ignore', 'inherit']);
-  const web = await serveStatic(distDir, webPort);
+  const {
+    chromium: executablePath,
+    apiUrl,
+    webUrl,
+    close,
+  } = await startWebHarness({
+    apiStdio: ['ignore', 'ignore', 'inherit'],
+  });
   let code = 0;
   try {
-    await waitFor(`${apiUrl}/health`);
-    const { scroll } = await runHomeFeedBench({
-      webUrl: `http://127.0.0.1:${webPort}`,
-      apiUrl,
-      executablePath,
-    });
+    const { scroll } = await runHomeFeedBench({ webUrl, apiUrl, executablePath });
     if (scroll.timedOut) code = 1;
   } catch (e) {
     console.error(e);
     code = 1;
   } finally {
-    api.kill();
-    web.close();
+    close();
   }
   process.exit(code);
 }

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { runHomeFeedBench } from './bench_home_feed.mjs';
-import { exportWebBuild, findChromium, freePort, serveStatic, startApi, waitFor } from './web_harness.mjs';
+import { startWebHarness } from './web_harness.mjs';
 
 const TOTAL = Number(process.env.BENCH_ROWS ?? 5000);
 const PAGE_SIZE = Number(process.env.BENCH_PAGE_SIZE ?? 50);
@@ -19,22 +19,14 @@ const VARIANTS = [
   { name: 'plain FlatList', path: '/__test/list_flat' },
 ];
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found. Install one or set CHROMIUM_PATH to its executable.');
-  process.exit(1);
-}
-
-const apiPort = await freePort();
-const webPort = await freePort();
-const apiUrl = `http://127.0.0.1:${apiPort}`;
-// Outside the tree, so a benchmark never races the browser tests' build.
-const distDir = path.join(os.tmpdir(), 'lumora-bench-web');
-console.log('exporting the web build…');
-exportWebBuild(distDir, apiUrl);
-
-const api = startApi(apiPort, ['ignore', 'ignore', 'inherit']);
-const web = await serveStatic(distDir, webPort);
+const {
+  chromium: executablePath,
+  apiUrl,
+  webUrl,
+  close,
+} = await startWebHarness({
+  apiStdio: ['ignore', 'ignore', 'inherit'],
+});
 
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -50,7 +42,7 @@ async function run(browser, variant) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.goto(`${webUrl}/`);
   await page.waitForFunction(() => window.__lumora && 'navigate' in window.__lumora, null, {
     timeout: 60000,
   });
@@ -98,7 +90,6 @@ async function run(browser, variant) {
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
 let code = 0;
 try {
-  await waitFor(`${apiUrl}/health`);
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -151,13 +142,12 @@ try {
       `heap growth ${((flash.heapAfter - flash.heapBefore) / (flat.heapAfter - flat.heapBefore)).toFixed(2)}, ` +
       `first rows ${(flash.firstRowsMs / flat.firstRowsMs).toFixed(2)}`,
   );
-  fs.writeFileSync(path.join(distDir, 'bench_list.json'), JSON.stringify(results, null, 2));
-  await runHomeFeedBench({ webUrl: `http://127.0.0.1:${webPort}`, apiUrl, executablePath });
+  fs.writeFileSync(path.join(os.tmpdir(), 'lumora-bench-list.json'), JSON.stringify(results, null, 2));
+  await runHomeFeedBench({ webUrl, apiUrl, executablePath });
 } catch (e) {
   console.error(e);
   code = 1;
 } finally {
-  api.kill();
-  web.close();
+  close();
 }
 process.exit(code);

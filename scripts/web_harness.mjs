@@ -4,6 +4,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 export const root = path.resolve(import.meta.dirname, '..');
@@ -65,7 +66,7 @@ export function serveStatic(dir, port) {
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.resolve(base, '.' + urlPath);
-    if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    if (!file.startsWith(base + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(base, 'index.html'); // single-page app: every path is the app
     }
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
@@ -89,4 +90,39 @@ export function startApi(port, stdio = ['ignore', 'inherit', 'inherit']) {
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DEVSERVER_E2E: '1' },
     stdio,
   });
+}
+
+/**
+ * Chromium, a private web build talking to a fresh stand-in server on a free port, and a static
+ * host for the build. The API address is baked into the build, so every run exports its own copy.
+ */
+export async function startWebHarness({ apiStdio } = {}) {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(
+      'No Chromium found. Install one (Debian: `apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
+    );
+    process.exit(1);
+  }
+  const apiPort = await freePort();
+  const webPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-web-'));
+  console.log('exporting the web build…');
+  exportWebBuild(distDir, apiUrl);
+  const api = startApi(apiPort, apiStdio);
+  const web = await serveStatic(distDir, webPort);
+  const close = () => {
+    api.kill();
+    web.close();
+    fs.rmSync(distDir, { recursive: true, force: true });
+  };
+  try {
+    await waitFor(`${apiUrl}/health`);
+  } catch (e) {
+    close();
+    throw e;
+  }
+  return { chromium, apiUrl, webUrl, close };
 }
