@@ -9,7 +9,7 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { freePort, startWebHarness } from './web_harness.mjs';
+import { freePort, heapUsed, startWebHarness } from './web_harness.mjs';
 
 const THROTTLE = 4;
 const RUNS = Number(process.env.BENCH_HOME_RUNS ?? 3);
@@ -107,13 +107,6 @@ async function staticRun(browser, staticUrl) {
   const ms = await page.evaluate(() => window.__rowsAt);
   await context.close();
   return ms;
-}
-
-async function heapUsed(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
 }
 
 async function scrollRun(browser, webUrl) {

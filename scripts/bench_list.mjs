@@ -9,7 +9,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { runHomeFeedBench } from './bench_home_feed.mjs';
-import { startWebHarness } from './web_harness.mjs';
+import { heapUsed, startWebHarness } from './web_harness.mjs';
 
 const TOTAL = Number(process.env.BENCH_ROWS ?? 5000);
 const PAGE_SIZE = Number(process.env.BENCH_PAGE_SIZE ?? 50);
@@ -27,13 +27,6 @@ const {
 } = await startWebHarness({
   apiStdio: ['ignore', 'ignore', 'inherit'],
 });
-
-async function heapUsed(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
-}
 
 async function run(browser, variant) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });

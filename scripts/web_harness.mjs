@@ -126,3 +126,11 @@ export async function startWebHarness({ apiStdio } = {}) {
   }
   return { chromium, apiUrl, webUrl, close };
 }
+
+/** The page's JS heap in bytes after two collections, through a CDP session. */
+export async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+}
