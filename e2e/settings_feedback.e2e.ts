@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { faultsOf, openSettings, settings, toast } from './settings_support';
-import { API_URL, failNext, log, screenshot, useBrowser } from './support';
+import { API_URL, failNext, log, screenshot, settledScrollTop, useBrowser } from './support';
 
 const form = (page: Page) => page.getByTestId('feedback-page');
 const history = (page: Page) => page.getByTestId('my-feedback-page');
@@ -79,6 +79,11 @@ describe('feedback', () => {
     await first.getByTestId('feedback-card-0-pictures-0').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'settings-feedback-history');
+    const allScroll = history(page).getByTestId('feedback-list-0-scroll');
+    await allScroll.evaluate((el) => {
+      el.scrollTop = 200;
+    });
+    assert.ok((await settledScrollTop(allScroll)) > 0, 'the 全部 list scrolls');
 
     await history(page).getByTestId('feedback-tabs-2').tap();
     const done = history(page).getByTestId('feedback-tab-page-2');
@@ -91,16 +96,18 @@ describe('feedback', () => {
       .getByTestId('feedback-tab-page-1')
       .getByText('小区东门的路灯坏了，晚上很黑')
       .waitFor();
-    // Back on 全部, the tab kept its rows: nothing is asked again.
+    // Back on 全部, the tab is loaded afresh from page 1, at its top.
     const before = (await log('/feedback/list')).length;
     await history(page).getByTestId('feedback-tabs-0').tap();
-    await page.waitForTimeout(300);
-    assert.equal((await log('/feedback/list')).length, before);
+    await history(page).getByTestId('feedback-tab-page-0').getByTestId('feedback-card-0').waitFor();
+    const again = (await log('/feedback/list')).slice(before);
+    assert.deepEqual([String(again[0]?.query.status), String(again[0]?.query.page)], ['0', '1']);
+    assert.equal(await settledScrollTop(history(page).getByTestId('feedback-list-0-scroll')), 0);
     // Each tab asks with its own status, from page 1 (and on, while its end is in view).
     const asked = (await log('/feedback/list')).map((e) => [String(e.query.status), String(e.query.page)]);
     assert.deepEqual(
       asked.filter(([, p]) => p === '1').map(([status]) => status),
-      ['0', '2', '1'],
+      ['0', '2', '1', '0'],
     );
     assert.deepEqual([...new Set(asked.map(([status]) => status))], ['0', '2', '1']);
     await page.context().close();

@@ -18,19 +18,19 @@ const cardsOf = (tab: number) =>
   within(screen.getByTestId(`feedback-tab-page-${tab}`)).queryAllByTestId(/^feedback-card-\d+$/);
 
 describe('MyFeedbackPage', () => {
-  it('each tab asks with its status when first shown, and keeps its rows when shown again', async () => {
+  it('each tab asks with its status; a tab shown again is loaded afresh from page 1', async () => {
     render(<MyFeedbackPage />);
     await waitFor(() => expect(cardsOf(0).length).toBe(3));
     fireEvent.press(screen.getByTestId('feedback-tabs-2'));
     await waitFor(() => expect(cardsOf(2).length).toBe(2));
+    // The tab that left the view is gone, rows and all.
+    expect(screen.queryByTestId('feedback-tab-page-0')).toBeNull();
     fireEvent.press(screen.getByTestId('feedback-tabs-1'));
     await waitFor(() => expect(cardsOf(1).length).toBe(1));
     fireEvent.press(screen.getByTestId('feedback-tabs-0'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
-    });
-    expect(cardsOf(0).length).toBe(3);
-    expect((await asked()).filter((a) => a.endsWith(':1'))).toEqual(['0:1', '2:1', '1:1']);
+    await waitFor(async () => expect(await asked()).toEqual(['0:1', '2:1', '1:1', '0:1']));
+    await waitFor(() => expect(cardsOf(0).length).toBe(3));
+    expect(cards().length).toBe(3);
   });
 
   it('an empty tab shows 暂无数据', async () => {

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { KAppBar } from '../../../../components/k_appbar';
 import { KEmpty } from '../../../../components/k_empty';
 import { MyTabbar } from '../../../../components/k_tabbar';
-import { KIndexedStack } from '../../../../core/components/k_indexed_stack';
 import { KRefreshWidget } from '../../../../core/components/k_refresh_widget';
 import { KScaffoldPage } from '../../../../core/components/k_scaffold';
 import { MapUtils } from '../../../../core/utils/map_utils';
@@ -56,15 +55,10 @@ export function MyFeedbackPage() {
               onTabPress={setIndex}
             />
           </View>
-          {/* Each tab loads when first shown and then keeps its rows and place. */}
-          <KIndexedStack
-            index={index}
-            lazy
-            tabTestID="feedback-tab-page"
-            tabs={FEEDBACK_TABS.map((tab) => (
-              <SubFeedbackPage key={tab.status} status={tab.status} />
-            ))}
-          />
+          {/* A tab page that leaves the view is dropped; coming back loads it again from page 1. */}
+          <View key={index} testID={`feedback-tab-page-${index}`} style={{ flex: 1 }}>
+            <SubFeedbackPage status={FEEDBACK_TABS[index].status} />
+          </View>
         </View>
       }
     />
