@@ -27,6 +27,7 @@ import { registerSearchRoutes } from './routes/search';
 import { registerShareRoutes } from './routes/share';
 import { registerUploadApi } from './routes/upload';
 import { registerUserRoutes } from './routes/user';
+import { registerUserProfileRoutes } from './routes/user_profile';
 import { registerUploadRoutes } from './uploads';
 
 export interface StartedServer {
@@ -63,6 +64,7 @@ async function registerApi(api: FastifyInstance, ctx: ServerContext): Promise<vo
   });
   registerLoginRoutes(api, ctx);
   registerUserRoutes(api, ctx);
+  registerUserProfileRoutes(api, ctx);
   registerAccountSafetyRoutes(api, ctx);
   registerMessageRoutes(api, ctx);
   registerAppRoutes(api, ctx);
