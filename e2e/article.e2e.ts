@@ -10,6 +10,7 @@ import {
   openTestPage,
   screenshot,
   timeOutNext,
+  touchTap,
   useBrowser,
   waitForPath,
 } from './support';
@@ -40,6 +41,28 @@ describe('article page', () => {
     assert.equal(popup.url(), 'https://lumora.example/terms');
     await waitForPath(page, '/user/setting/html?id=1');
     await article(page).getByText('一、协议的范围').waitFor();
+    await page.context().close();
+  });
+
+  it('a title too long for the bar ends short of the back arrow, which still goes back', async () => {
+    const page = await openApp(browser());
+    const long = '社区服务与信息发布管理规范'.repeat(8);
+    await page.route('**/v1/article/info**', (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: 0, data: { title: long } }),
+      }),
+    );
+    await hooks(page, (h) => void h.navigate('/user/setting/html?id=4'));
+    await page.locator('[data-testid="html-page"] [data-testid="app-bar-title"]').getByText(long).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'article-long-title');
+    const back = page.getByTestId('html-page').getByTestId('app-bar-back');
+    const arrow = await back.boundingBox();
+    const text = await title(page).boundingBox();
+    assert.ok(arrow && text && text.x >= arrow.x + arrow.width, 'the title starts after the arrow');
+    await touchTap(page, back);
+    await waitForPath(page, '/');
     await page.context().close();
   });
 

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { CoreRouter } from '../core/router/core_router';
 import { w } from '../core/utils/screen_utils/size_extension';
@@ -30,6 +30,11 @@ export function KAppBar({
   const theme = AppTheme.instance();
   const insets = useSafeInsets();
   const height = AppDimens.appBarHeight;
+  // A long title stays between the back arrow and the actions, centred, so it never covers them.
+  const [leftWidth, setLeftWidth] = useState(0);
+  const [rightWidth, setRightWidth] = useState(0);
+  const widthOf = (set: (n: number) => void) => (e: LayoutChangeEvent) => set(e.nativeEvent.layout.width);
+  const inset = Math.max(leftWidth, rightWidth);
   const left = !isShowBack
     ? null
     : (leading ?? (
@@ -54,23 +59,31 @@ export function KAppBar({
     >
       <View style={{ height, width: '100%' }}>
         <View style={[styles.layer, styles.left]} pointerEvents="box-none">
-          {left}
+          <View testID="app-bar-leading" onLayout={widthOf(setLeftWidth)}>
+            {left}
+          </View>
         </View>
-        <View style={[styles.layer, styles.centre]} pointerEvents="box-none">
+        <View
+          testID="app-bar-middle"
+          style={[styles.layer, styles.centre, { paddingHorizontal: inset }]}
+          pointerEvents="box-none"
+        >
           {titleWidget ?? (
             <Text
               testID="app-bar-title"
               numberOfLines={1}
-              style={{ color: theme.colors.appBarTitleColor, fontSize: AppDimens.appBarTitle }}
+              style={{ flexShrink: 1, color: theme.colors.appBarTitleColor, fontSize: AppDimens.appBarTitle }}
             >
               {title ?? ''}
             </Text>
           )}
         </View>
         <View style={[styles.layer, styles.right]} pointerEvents="box-none">
-          {actions.map((a, i) => (
-            <View key={i}>{a}</View>
-          ))}
+          <View style={{ flexDirection: 'row', alignItems: 'center' }} onLayout={widthOf(setRightWidth)}>
+            {actions.map((a, i) => (
+              <View key={i}>{a}</View>
+            ))}
+          </View>
         </View>
       </View>
     </View>
