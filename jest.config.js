@@ -7,6 +7,8 @@ module.exports = {
   // The build machines are shared: a suite's first test, which loads the app's modules, can take
   // several seconds when every core is busy.
   testTimeout: 20000,
+  // Half the cores: several test runs often share one machine.
+  maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // jest-expo resolves axios to its browser build, whose adapter never leaves the process.
   moduleNameMapper: {
