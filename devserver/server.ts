@@ -14,6 +14,7 @@ import { registerPictureRoutes } from './pictures';
 import { registerAccountSafetyRoutes } from './routes/account_safety';
 import { registerAppRoutes, registerStaticRoutes } from './routes/app';
 import { registerArticleRoutes } from './routes/article';
+import { registerBoardRoutes } from './routes/boards';
 import { registerDemoListRoutes } from './routes/demo_list';
 import { registerFeedbackRoutes } from './routes/feedback';
 import { registerHelpRoutes } from './routes/help';
@@ -72,6 +73,7 @@ async function registerApi(api: FastifyInstance, ctx: ServerContext): Promise<vo
   registerShareRoutes(api, ctx);
   registerHomeRoutes(api, ctx);
   registerPostRoutes(api, ctx);
+  registerBoardRoutes(api, ctx);
   registerCommentRoutes(api, ctx);
   registerDemoListRoutes(api, ctx);
   registerArticleRoutes(api);

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
-import { BOARDS, boardImage, type Board } from './data/seed_boards';
+import { BOARDS, boardImage, TEXT_ID_BOARDS, type Board } from './data/seed_boards';
 import type { Comment } from './data/seed_comments';
 import type { Media, Post } from './data/seed_posts';
 import { absoluteUrl } from './uploads';
@@ -37,14 +37,21 @@ export function boardOf(post: Post): Board | undefined {
 }
 
 export function boardJson(req: FastifyRequest, ctx: ServerContext, board: Board, userId?: string) {
+  const picture = board.hasPicture ? absoluteUrl(req, boardImage(board.id)) : '';
   return {
     id: board.id,
     name: board.name,
     desc: board.desc,
-    image: absoluteUrl(req, boardImage(board.id)),
-    images: absoluteUrl(req, boardImage(board.id)),
-    is_join: userId !== undefined && (ctx.posts.joins.get(userId)?.has(board.id) ?? false),
+    image: picture,
+    images: picture,
+    is_join: ctx.posts.hasJoined(userId, board.id),
   };
+}
+
+/** A board as the picker lists it: some ids come as text. */
+export function boardListJson(req: FastifyRequest, ctx: ServerContext, board: Board, userId?: string) {
+  const json = boardJson(req, ctx, board, userId);
+  return TEXT_ID_BOARDS.has(board.id) ? { ...json, id: String(board.id) } : json;
 }
 
 /** A post as the feeds list it. */

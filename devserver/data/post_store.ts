@@ -45,6 +45,10 @@ export class PostStore {
     return this.byId.get(String(id ?? ''));
   }
 
+  hasJoined(userId: string | undefined, boardId: number): boolean {
+    return userId !== undefined && (this.joins.get(userId)?.has(boardId) ?? false);
+  }
+
   likeCount(post: Post): number {
     return post.likesBase + (this.postLikes.get(String(post.id))?.size ?? 0);
   }

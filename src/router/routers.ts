@@ -3,6 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import type { RouteTable } from '../core/core';
 import { PageBuilder } from '../core/router/page_builder';
 import { WebPage } from '../page/common/web_page';
+import { GroupIndexPage } from '../page/group/group_index_page';
 import { MainPage } from '../page/main_page/main_page';
 import { FansPage } from '../page/me/fans_page';
 import { FollowPage } from '../page/me/follow_page';
@@ -78,7 +79,7 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
       }),
     ),
   ],
-  ['/main/group', new PageBuilder(() => page('GroupIndexPage'))],
+  ['/main/group', new PageBuilder(() => createElement(GroupIndexPage))],
   [
     '/bind-account',
     new PageBuilder((bundle) =>

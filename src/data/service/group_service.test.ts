@@ -86,4 +86,14 @@ describe('GroupService.joinGroup', () => {
     expect(events.map((e) => e.isJoin)).toEqual([true, false]);
     expect(toastTexts()).toEqual(['加入成功', '已退出该版块']);
   });
+
+  it('the event carries the membership the server states, not a stale caller guess', async () => {
+    // The sample resident has joined board 1 already; a screen that still shows "加入" asks to join.
+    await GroupService.instance.joinGroup({ id: 1, is_join: false }, true);
+    jest.spyOn(ApiClient.service, 'post').mockResolvedValueOnce({ status: 0, message: '好', data: null });
+    await GroupService.instance.joinGroup(board, true);
+    await flushEvents();
+    expect(events.map((e) => e.isJoin)).toEqual([false, true]);
+    jest.restoreAllMocks();
+  });
 });

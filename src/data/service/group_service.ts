@@ -1,5 +1,6 @@
 import type { ReplyMap } from '../../core/http/http';
-import { isReplyOk } from '../../core/http/reply';
+import { isReplyOk, replyData } from '../../core/http/reply';
+import { readBool } from '../../core/utils/map_utils';
 import { ToastUtils } from '../../core/utils/toast_utils';
 import { ApiClient } from '../api/api_client';
 import { EventBusManager } from '../event/event_bus_manager';
@@ -24,8 +25,15 @@ export class GroupService {
     return this.pending.has(groupId);
   }
 
+  /** The membership a successful toggle reply states, else what the caller expected. */
+  static joinedAfter(reply: ReplyMap, expected: boolean): boolean {
+    const data = replyData(reply);
+    return data && 'is_join' in data ? readBool(data.is_join) : expected;
+  }
+
   /**
-   * `isJoin` is the membership the caller expects after the toggle; it only travels in the event.
+   * `isJoin` is the membership the caller expects after the toggle; the event carries the one the
+   * server states when its reply says, since the server toggles whatever the caller showed.
    * A second call for the same board while the first is out sends nothing and answers
    * `IN_FLIGHT_STATUS` without a toast. `toast` is the calling screen's, so a late reply shows
    * nothing once the screen is gone.
@@ -37,7 +45,9 @@ export class GroupService {
   ): Promise<ReplyMap> {
     return this.pending.run(group.id, async () => {
       const reply = await ApiClient.service.post('/posts-category/join', { id: group.id });
-      if (isReplyOk(reply)) EventBusManager.postEvent(new JoinGroupStatusEvent(isJoin, group));
+      if (isReplyOk(reply)) {
+        EventBusManager.postEvent(new JoinGroupStatusEvent(GroupService.joinedAfter(reply, isJoin), group));
+      }
       toastToggleReply(reply, toast);
       return reply;
     });
