@@ -24,6 +24,8 @@ import { registerLoginRoutes } from './routes/login';
 import { registerMessageRoutes } from './routes/message';
 import { registerNoticeRoutes } from './routes/notice';
 import { registerPostRoutes } from './routes/posts';
+import { registerRegisterRoutes } from './routes/register';
+import { registerRelatedRoutes } from './routes/related';
 import { registerSearchRoutes } from './routes/search';
 import { registerShareRoutes } from './routes/share';
 import { registerUploadApi } from './routes/upload';
@@ -67,6 +69,8 @@ async function registerApi(api: FastifyInstance, ctx: ServerContext): Promise<vo
   registerUserRoutes(api, ctx);
   registerUserProfileRoutes(api, ctx);
   registerAccountSafetyRoutes(api, ctx);
+  registerRegisterRoutes(api, ctx);
+  registerRelatedRoutes(api, ctx);
   registerMessageRoutes(api, ctx);
   registerAppRoutes(api, ctx);
   registerUploadApi(api, ctx);

@@ -27,6 +27,8 @@ export class UserStore {
   closingRequests = new Set<string>();
   /** external account ("type:id", type 1 QQ, 2 WeChat, 3 Alipay) → the user it is bound to */
   thirdAccounts = new Map<string, string>();
+  /** external account ("type:id") → its nickname at the provider */
+  thirdNames = new Map<string, string>();
   private nextId = 20001;
 
   constructor(private clock: ServerClock) {
@@ -49,6 +51,11 @@ export class UserStore {
       ['1:qq-sample', SAMPLE_USER_ID],
       ['2:wx-sample', SAMPLE_USER_ID],
       ['3:alipay-sample', SAMPLE_USER_ID],
+    ]);
+    this.thirdNames = new Map([
+      ['1:qq-sample', '小鹿的QQ'],
+      ['2:wx-sample', '小鹿同学'],
+      ['3:alipay-sample', '林*鹿'],
     ]);
   }
 
@@ -75,6 +82,26 @@ export class UserStore {
     const user = newUser(id, phone, this.clock, (this.nextId % 8) + 1);
     this.users.set(id, user);
     return user;
+  }
+
+  /** A new account opened by registration, with its password set. */
+  register(phone: string, nickName: string, password: string): User {
+    const user = this.userForCode(phone);
+    user.nickName = nickName;
+    this.setPassword(user, password);
+    return user;
+  }
+
+  /** The key of the external account of this kind bound to a user, if any. */
+  thirdOf(userId: string, type: number): string | undefined {
+    for (const [key, owner] of this.thirdAccounts)
+      if (owner === userId && key.startsWith(`${type}:`)) return key;
+    return undefined;
+  }
+
+  bindThird(type: number, thirdId: string, userId: string, name: string): void {
+    this.thirdAccounts.set(`${type}:${thirdId}`, userId);
+    this.thirdNames.set(`${type}:${thirdId}`, name);
   }
 
   signIn(user: User): { access_token: string; refresh_token: string; user_id: string } {

@@ -8,11 +8,21 @@ import { absoluteUrl } from '../uploads';
 const PHONE = /^1\d{10}$/;
 
 /** Type numbers of external accounts, as the linked-accounts requests use them. */
-const QQ = 1;
-const WECHAT = 2;
-const ALIPAY = 3;
+export const QQ = 1;
+export const WECHAT = 2;
+export const ALIPAY = 3;
 
-const THIRD_NAMES: Record<number, string> = { [QQ]: 'QQ用户', [WECHAT]: '微信用户', [ALIPAY]: '支付宝用户' };
+export const THIRD_NAMES: Record<number, string> = {
+  [QQ]: 'QQ用户',
+  [WECHAT]: '微信用户',
+  [ALIPAY]: '支付宝用户',
+};
+/** The providers' own names, in the order the linked-accounts list shows them. */
+export const THIRD_KINDS: [number, string][] = [
+  [QQ, 'QQ'],
+  [WECHAT, '微信'],
+  [ALIPAY, '支付宝'],
+];
 
 /**
  * What the stand-in's vendors give for a credential: "wx-code-X", "qq-token-X" and an Alipay
@@ -31,6 +41,19 @@ function alipayAccount(text: string): string | undefined {
   const match = /^memo=(.*)&result=(.*)&resultStatus=9000$/s.exec(text);
   const code = match?.[2].split('&').find((pair) => pair.startsWith('auth_code='));
   return code ? accountOf(code.slice('auth_code='.length), 'alipay') : undefined;
+}
+
+/** The external account a kit's credential stands for, by account kind; undefined when forged. */
+export function thirdAccountOf(type: number, credential: string): string | undefined {
+  if (type === WECHAT) return accountOf(credential, 'wx');
+  if (type === QQ) return accountOf(credential, 'qq');
+  if (type === ALIPAY) return alipayAccount(credential);
+  return undefined;
+}
+
+/** The name an unbound external account shows: the kind's and the end of its id. */
+export function thirdNameOf(type: number, thirdId: string): string {
+  return `${THIRD_NAMES[type]}${thirdId.slice(-4)}`;
 }
 
 export function registerLoginRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -66,7 +89,7 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: ServerContext): v
     const user = userId ? ctx.users.users.get(userId) : undefined;
     if (user) return ok(ctx.users.signIn(user), '登录成功');
     return fail('该账号尚未绑定手机号', 2001, {
-      third_name: `${THIRD_NAMES[type]}${thirdId.slice(-4)}`,
+      third_name: thirdNameOf(type, thirdId),
       avatar: absoluteUrl(req, `/pictures/avatar-${type + 4}.png?w=200&h=200`),
       type,
       third_id: thirdId,
@@ -74,13 +97,13 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: ServerContext): v
   };
 
   app.post('/auth/wechat-login', async (req) =>
-    thirdSignIn(req, WECHAT, accountOf(field(req, 'code') ?? '', 'wx')),
+    thirdSignIn(req, WECHAT, thirdAccountOf(WECHAT, field(req, 'code') ?? '')),
   );
   app.post('/auth/qq-login', async (req) =>
-    thirdSignIn(req, QQ, accountOf(field(req, 'accessToken') ?? '', 'qq')),
+    thirdSignIn(req, QQ, thirdAccountOf(QQ, field(req, 'accessToken') ?? '')),
   );
   app.post('/auth/alipay-login', async (req) =>
-    thirdSignIn(req, ALIPAY, alipayAccount(field(req, 'auth_code') ?? '')),
+    thirdSignIn(req, ALIPAY, thirdAccountOf(ALIPAY, field(req, 'auth_code') ?? '')),
   );
 
   // The signed request the Alipay SDK is opened with; the stand-in's signature is a fixed text.

@@ -30,8 +30,8 @@ const account = bundleOf({ avatar: 'a.png', id: 'wx1', name: '微信用户', typ
 // Every path of the table, in registration order, with what its page receives.
 const TABLE: [string, Bundle | undefined, string, Record<string, unknown>][] = [
   [
-    '/register/setting?phone=13800000000&code=123456',
-    undefined,
+    '/register/setting',
+    bundleOf({ phone: '13800000000', code: '123456' }),
     'RegisterSettingPage',
     {
       phone: '13800000000',
@@ -103,8 +103,8 @@ const TABLE: [string, Bundle | undefined, string, Record<string, unknown>][] = [
   ['/main?index=3', undefined, 'MainPage', { index: 3 }],
   ['/register/phone', undefined, 'RegisterPhonePage', {}],
   [
-    '/forget/pwd?phone=13800000000&code=123456',
-    undefined,
+    '/forget/pwd',
+    bundleOf({ phone: '13800000000', code: '123456' }),
     'ForgetPwdPage',
     { phone: '13800000000', code: '123456' },
   ],
@@ -135,6 +135,8 @@ describe('route table', () => {
   });
 
   it.each([
+    ['/register/setting?phone=13800000000&code=123456', { phone: undefined, code: undefined }],
+    ['/forget/pwd?phone=13800000000&code=123456', { phone: undefined, code: undefined }],
     ['/user/setting/safe/change-pwd?code=654321', { code: undefined }],
     [
       '/user/setting/safe/bind-phone?oldCode=111&oldPhone=13800000000',
@@ -146,7 +148,7 @@ describe('route table', () => {
 
   it.each([
     [
-      '/register/setting?phone=1&code=2',
+      '/register/setting',
       account,
       { avatar: 'a.png', id: 'wx1', name: '微信用户', type: 'wechat' },
     ],

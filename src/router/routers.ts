@@ -34,7 +34,11 @@ import { HelpCenterPage } from '../page/me/setting/help/help_center_page';
 import { NoticeSettingPage } from '../page/me/setting/notice/notice_setting_page';
 import { SettingPage } from '../page/me/setting/setting_page';
 import { GuidePage } from '../page/splash/guide_page';
+import { ForgetPwdPage } from '../page/login/forget_pwd_page';
+import { ForgetPwdPhonePage } from '../page/login/forget_pwd_phone_page';
 import { LoginPage } from '../page/login/login_page';
+import { RegisterPhonePage } from '../page/login/register_phone_page';
+import { RegisterSettingPage } from '../page/login/register_setting_page';
 
 import { readBoardIndex, readCommentFloor, readMainIndex, requireBundle } from './route_args';
 // Other builds resolve this to its stub, so release bundles carry no test pages (metro.config.js).
@@ -52,6 +56,7 @@ function page(pageName: string, args: Record<string, unknown> = {}): ReactElemen
  */
 export const BUNDLE_ROUTES: ReadonlySet<string> = new Set([
   '/register/setting',
+  '/forget/pwd',
   '/bind-account',
   '/login/third/bind-phone',
   '/user/setting/safe/change-pwd',
@@ -64,10 +69,10 @@ export const BUNDLE_ROUTES: ReadonlySet<string> = new Set([
 export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   [
     '/register/setting',
-    new PageBuilder((bundle, params) =>
-      page('RegisterSettingPage', {
-        phone: params.phone,
-        code: params.code,
+    new PageBuilder((bundle) =>
+      createElement(RegisterSettingPage, {
+        phone: bundle?.get('phone', 'string'),
+        code: bundle?.get('code', 'string'),
         ...(bundle
           ? {
               avatar: bundle.get('avatar', 'string'),
@@ -93,7 +98,7 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   ],
   ['/guide', new PageBuilder(() => createElement(GuidePage))],
   ['/login', new PageBuilder(() => createElement(LoginPage))],
-  ['/login/forget', new PageBuilder(() => page('ForgetPwdPhonePage'))],
+  ['/login/forget', new PageBuilder(() => createElement(ForgetPwdPhonePage))],
   [
     '/login/third/bind-phone',
     new PageBuilder((bundle) =>
@@ -166,10 +171,15 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   ['/user/index', new PageBuilder((_bundle, params) => page('MeIndexPage', { uid: params.uid }))],
   ['/search', new PageBuilder(() => createElement(SearchIndexPage))],
   ['/main', new PageBuilder((_bundle, params) => createElement(MainPage, { index: readMainIndex(params) }))],
-  ['/register/phone', new PageBuilder(() => page('RegisterPhonePage'))],
+  ['/register/phone', new PageBuilder(() => createElement(RegisterPhonePage))],
   [
     '/forget/pwd',
-    new PageBuilder((_bundle, params) => page('ForgetPwdPage', { phone: params.phone, code: params.code })),
+    new PageBuilder((bundle) =>
+      createElement(ForgetPwdPage, {
+        phone: bundle?.get('phone', 'string'),
+        code: bundle?.get('code', 'string'),
+      }),
+    ),
   ],
   [
     '/article/post',
