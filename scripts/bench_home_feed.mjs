@@ -1,18 +1,22 @@
 // Home feed benchmark (not a test), in the exported web build in Chromium at 4x CPU throttling:
 // 1. time from the main page appearing to the first feed rows on screen, beside the time a
-//    static HTML page of the same rows takes to show them (same run, same throttling);
-// 2. the real home rows (pictures, videos, adverts) scrolled through 500 rows: the most row
+//    static HTML page of the same rows takes to show them (interleaved runs, same throttling),
+//    and the JavaScript fetched before those rows;
+// 2. a tap on a feed row to the post's title and first body text, and back to the feed rows;
+// 3. the real home rows (pictures, videos, adverts) scrolled through 500 rows: the most row
 //    views mounted at once, the JS heap before and after, and the scroll time.
 // Run alone (`node scripts/bench_home_feed.mjs`) or from the end of bench_list.
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { interleaved, launchOptions, loadLine, median, RUNS, spread } from './bench_stats.mjs';
 import { freePort, heapUsed, startWebHarness } from './web_harness.mjs';
 
 const THROTTLE = 4;
-const RUNS = Number(process.env.BENCH_HOME_RUNS ?? 3);
 const SCROLL_ROWS = Number(process.env.BENCH_HOME_ROWS ?? 500);
 const END_TEXT = '—我已经到底啦—';
 const VIEWPORT = { width: 375, height: 667 };
@@ -91,13 +95,20 @@ function watchMainAndRows() {
   requestAnimationFrame(tick);
 }
 
+/** Main page shown -> first feed rows on screen; also the scripts the page asked for until then. */
 async function startupRun(browser, webUrl) {
   const { context, page } = await throttledPage(browser, watchMainAndRows);
+  const scripts = new Set();
+  let rowsShown = false;
+  page.on('request', (r) => {
+    if (!rowsShown && r.resourceType() === 'script') scripts.add(r.url());
+  });
   await page.goto(webUrl + '/');
   await page.waitForFunction(() => window.__homeMarks?.rows !== undefined, null, { timeout: 120000 });
+  rowsShown = true;
   const marks = await page.evaluate(() => window.__homeMarks);
   await context.close();
-  return marks.rows - marks.main;
+  return { ms: marks.rows - marks.main, scripts: [...scripts] };
 }
 
 async function staticRun(browser, staticUrl) {
@@ -107,6 +118,89 @@ async function staticRun(browser, staticUrl) {
   const ms = await page.evaluate(() => window.__rowsAt);
   await context.close();
   return ms;
+}
+
+// Runs in the app page: from a tap, notes when the post's title and its first body text are
+// drawn, and from the back tap when the feed rows are on screen again with the post gone.
+function watchPostOpen() {
+  const marks = {};
+  window.__postMarks = marks;
+  const visible = (el) => {
+    const box = el?.getBoundingClientRect();
+    return box != null && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+  };
+  const tick = () => {
+    if (marks.title === undefined && visible(document.querySelector('[data-testid="post-title"]'))) {
+      marks.title = performance.now();
+    }
+    const body = document.querySelector('[data-testid="k-html"]');
+    if (marks.body === undefined && visible(body) && body.innerText.trim() !== '') {
+      marks.body = performance.now();
+    }
+    if (marks.title === undefined || marks.body === undefined) requestAnimationFrame(tick);
+  };
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      if (marks.tap !== undefined) return;
+      marks.tap = performance.now();
+      requestAnimationFrame(tick);
+    },
+    { capture: true },
+  );
+}
+
+function watchBack() {
+  const marks = window.__postMarks;
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      if (marks.backTap !== undefined) return;
+      marks.backTap = performance.now();
+      const tick = () => {
+        const row = document.querySelector('[data-testid="main-tab-page-0"] [data-testid^="article-item-"]');
+        const box = row?.getBoundingClientRect();
+        const postGone = document.querySelector('[data-testid="post-app-bar"]') == null;
+        if (postGone && box && box.height > 0 && box.top < window.innerHeight) {
+          marks.back = performance.now();
+          return;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    { capture: true },
+  );
+}
+
+/** A tap on the first feed row -> the post's title and first body text; back -> the feed rows. */
+async function postRun(browser, webUrl) {
+  const { context, page } = await throttledPage(browser, watchMainAndRows);
+  await page.goto(webUrl + '/');
+  await page.waitForFunction(() => window.__homeMarks?.rows !== undefined, null, { timeout: 120000 });
+  await page.waitForTimeout(1000);
+  await page.evaluate(watchPostOpen);
+  await page.locator('[data-testid="main-tab-page-0"] [data-testid^="article-item-"]').first().click();
+  await page.waitForFunction(() => window.__postMarks?.body !== undefined, null, { timeout: 120000 });
+  await page.waitForTimeout(1000);
+  await page.evaluate(watchBack);
+  await page.getByTestId('post-app-bar-back').click();
+  await page.waitForFunction(() => window.__postMarks?.back !== undefined, null, { timeout: 120000 });
+  const m = await page.evaluate(() => window.__postMarks);
+  await context.close();
+  return { title: m.title - m.tap, body: m.body - m.tap, back: m.back - m.backTap };
+}
+
+/** Raw and gzipped bytes of the scripts fetched before the first rows were on screen. */
+async function scriptBytes(urls) {
+  let raw = 0;
+  let gzipped = 0;
+  for (const url of urls) {
+    const bytes = Buffer.from(await (await fetch(url)).arrayBuffer());
+    raw += bytes.length;
+    gzipped += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzipped, files: urls.length };
 }
 
 async function scrollRun(browser, webUrl) {
@@ -157,39 +251,41 @@ async function scrollRun(browser, webUrl) {
   return { ...result, heapBefore, heapAfter };
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+const kb = (bytes) => (bytes / 1024).toFixed(0);
 
-/** Runs both home-feed cases against a served web build and stand-in server; prints the figures. */
+/** Runs the home-feed cases against a served web build and stand-in server; prints the figures. */
 export async function runHomeFeedBench({ webUrl, apiUrl, executablePath }) {
   const reply = await (await fetch(`${apiUrl}/v1/home/posts?page=1`)).json();
   const staticServer = await serveHtml(staticRowsHtml(reply.data.data), await freePort());
   const staticUrl = `http://127.0.0.1:${staticServer.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await chromium.launch(launchOptions(executablePath));
   try {
-    console.log(`\nhome feed, ${THROTTLE}x CPU throttling, viewport ${VIEWPORT.width} x ${VIEWPORT.height}`);
-    const app = [];
-    const plain = [];
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await startupRun(browser, webUrl));
-      plain.push(await staticRun(browser, staticUrl));
-    }
-    const appMs = median(app);
-    const plainMs = median(plain);
     console.log(
-      `main page shown -> first feed rows on screen: ${app.map((x) => x.toFixed(0)).join(', ')} ms`,
+      `\nhome feed, ${THROTTLE}x CPU throttling, viewport ${VIEWPORT.width} x ${VIEWPORT.height}, ${RUNS} interleaved runs`,
     );
+    console.log(loadLine());
+    const [app, plain] = await interleaved([
+      () => startupRun(browser, webUrl),
+      () => staticRun(browser, staticUrl),
+    ]);
+    const appMs = app.map((r) => r.ms);
+    const ratio = median(appMs) / median(plain);
+    console.log(`main page shown -> first feed rows on screen: ${spread(appMs)}`);
+    console.log(`static HTML page of the same rows, to rows painted: ${spread(plain)}`);
+    console.log(`home first rows / static page, ratio of medians: ${ratio.toFixed(2)}`);
+    const js = await scriptBytes(app[0].scripts);
     console.log(
-      `static HTML page of the same rows, to rows painted: ${plain.map((x) => x.toFixed(0)).join(', ')} ms`,
+      `first screen's JavaScript: ${kb(js.raw)} KB raw, ${kb(js.gzipped)} KB gzipped, in ${js.files} file(s)`,
     );
-    console.log(
-      `median ${appMs.toFixed(0)} ms vs ${plainMs.toFixed(0)} ms, ratio ${(appMs / plainMs).toFixed(2)}`,
-    );
+    console.log(loadLine());
+
+    const posts = [];
+    for (let i = 0; i < RUNS; i++) posts.push(await postRun(browser, webUrl));
+    console.log(`tap on a feed row -> post title: ${spread(posts.map((p) => p.title))}`);
+    console.log(`tap on a feed row -> first body text: ${spread(posts.map((p) => p.body))}`);
+    console.log(`back -> feed rows: ${spread(posts.map((p) => p.back))}`);
+    console.log(loadLine());
 
     process.stdout.write(`scrolling ${SCROLL_ROWS} home rows with pictures…\n`);
     const s = await scrollRun(browser, webUrl);
@@ -199,7 +295,7 @@ export async function runHomeFeedBench({ webUrl, apiUrl, executablePath }) {
         `heap ${mb(s.heapBefore)} -> ${mb(s.heapAfter)} MB (growth ${mb(s.heapAfter - s.heapBefore)} MB), ` +
         `scroll ${(s.scrollMs / 1000).toFixed(1)} s`,
     );
-    return { appMs, plainMs, ratio: appMs / plainMs, scroll: s };
+    return { appMs, plainMs: plain, ratio, js, posts, scroll: s };
   } finally {
     await browser.close();
     staticServer.close();

@@ -1,14 +1,17 @@
-// List benchmark (not a test): 5,000 feed rows served page by page by the stand-in server,
-// scrolled to the end in the exported web build, once in the paged list (FlashList) and once
-// in a plain FlatList of the same rows. Prints time to first rows, the most row views mounted
-// at once and the JS heap after the scroll against before it.
+// List benchmark (not a test): 5,000 feed rows served page by page by the stand-in server, in
+// the exported web build, in the paged list (FlashList) and in a plain FlatList of the same rows.
+// Time to first rows over interleaved runs of both; then each scrolled to the end once: the most
+// row views mounted at once and the JS heap after the scroll against before it. Then the home
+// feed (bench_home_feed.mjs) and the long bodies (bench_body.mjs).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { runBodyBench } from './bench_body.mjs';
 import { runHomeFeedBench } from './bench_home_feed.mjs';
+import { interleaved, launchOptions, loadLine, median, RUNS, spread } from './bench_stats.mjs';
 import { heapUsed, startWebHarness } from './web_harness.mjs';
 
 const TOTAL = Number(process.env.BENCH_ROWS ?? 5000);
@@ -28,7 +31,7 @@ const {
   apiStdio: ['ignore', 'ignore', 'inherit'],
 });
 
-async function run(browser, variant) {
+async function run(browser, variant, scroll = true) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   // A later start (no privacy notice), so the list opens above the main page.
   await context.addInitScript(() => localStorage.setItem('lastVersionCode', '1'));
@@ -49,6 +52,10 @@ async function run(browser, variant) {
   );
   await page.locator('[data-testid="demo-row-1"]').waitFor({ timeout: 60000 });
   const firstRowsMs = Date.now() - started;
+  if (!scroll) {
+    await context.close();
+    return firstRowsMs;
+  }
 
   // Scroll one screen a frame, as a steady fling would, until the end text is in and the
   // last row has been on screen; count the row views mounted at every step.
@@ -81,14 +88,20 @@ async function run(browser, variant) {
 }
 
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
+// BENCH_ONLY=home,body runs only those parts, for a quicker look while working.
+const parts = new Set((process.env.BENCH_ONLY ?? 'list,home,body').split(','));
 let code = 0;
-try {
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+
+async function listBench() {
+  const browser = await chromium.launch(launchOptions(executablePath));
+  console.log(`\nfirst rows of ${TOTAL} rows, ${RUNS} interleaved runs`);
+  console.log(loadLine());
+  const firstRows = await interleaved(VARIANTS.map((v) => () => run(browser, v, false)));
+  VARIANTS.forEach((v, i) => console.log(`${v.name}: first rows ${spread(firstRows[i])}`));
+  console.log(
+    `FlashList / FlatList first rows, ratio of medians: ${(median(firstRows[0]) / median(firstRows[1])).toFixed(2)}`,
+  );
+  console.log(loadLine());
   const results = [];
   for (const variant of VARIANTS) {
     process.stdout.write(`scrolling ${TOTAL} rows in ${variant.name}…\n`);
@@ -133,10 +146,18 @@ try {
   console.log(
     `\nFlashList / FlatList: rows mounted ${(flash.maxMounted / flat.maxMounted).toFixed(2)}, ` +
       `heap growth ${((flash.heapAfter - flash.heapBefore) / (flat.heapAfter - flat.heapBefore)).toFixed(2)}, ` +
-      `first rows ${(flash.firstRowsMs / flat.firstRowsMs).toFixed(2)}`,
+      `first rows in this run ${(flash.firstRowsMs / flat.firstRowsMs).toFixed(2)}`,
   );
   fs.writeFileSync(path.join(os.tmpdir(), 'lumora-bench-list.json'), JSON.stringify(results, null, 2));
-  await runHomeFeedBench({ webUrl, apiUrl, executablePath });
+}
+
+try {
+  if (parts.has('list')) await listBench();
+  if (parts.has('home')) {
+    const home = await runHomeFeedBench({ webUrl, apiUrl, executablePath });
+    if (home.scroll.timedOut) code = 1;
+  }
+  if (parts.has('body')) await runBodyBench({ webUrl, executablePath });
 } catch (e) {
   console.error(e);
   code = 1;

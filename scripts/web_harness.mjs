@@ -79,8 +79,9 @@ export function serveStatic(dir, port) {
  * Exports the browser-test build (test routes and hooks on) talking to `apiUrl`. The bundler's
  * cache is keyed on the inlined settings (metro.config.js), so a warm cache is safe to reuse.
  */
-export function exportWebBuild(distDir, apiUrl) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir], {
+export function exportWebBuild(distDir, apiUrl, { sourceMaps = false } = {}) {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, ...maps], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_API_HOST: apiUrl, EXPO_PUBLIC_E2E: '1', NODE_ENV: 'production' },
@@ -106,7 +107,7 @@ export function startApi(port, webUrl, stdio = ['ignore', 'inherit', 'inherit'])
  * Chromium, a private web build talking to a fresh stand-in server on a free port, and a static
  * host for the build. The API address is baked into the build, so every run exports its own copy.
  */
-export async function startWebHarness({ apiStdio } = {}) {
+export async function startWebHarness({ apiStdio, sourceMaps } = {}) {
   const chromium = findChromium();
   if (!chromium) {
     console.error(
@@ -120,7 +121,7 @@ export async function startWebHarness({ apiStdio } = {}) {
   const webUrl = `http://127.0.0.1:${webPort}`;
   const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumora-web-'));
   console.log('exporting the web build…');
-  exportWebBuild(distDir, apiUrl);
+  exportWebBuild(distDir, apiUrl, { sourceMaps });
   const api = startApi(apiPort, webUrl, apiStdio);
   const web = await serveStatic(distDir, webPort);
   const close = () => {

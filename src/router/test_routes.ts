@@ -7,6 +7,7 @@ import { ContentDemoPage } from '../page/dev/content_demo_page';
 import { RefreshListDemoPage } from '../page/dev/refresh_list_demo_page';
 import { RefreshListFlatDemoPage } from '../page/dev/refresh_list_flat_demo_page';
 import { HomeFeedBenchPage } from '../page/dev/home_feed_bench_page';
+import { LongBodyBenchPage } from '../page/dev/long_body_bench_page';
 import { PlaceholderHomePage, ResultTestPage } from '../page/dev/placeholder_test_pages';
 
 // Pages that exist only in browser-test builds; one line each, paths under "/__test/".
@@ -21,4 +22,5 @@ export const testRouters: RouteTable = new Map<string, PageBuilder>([
   ['/__test/list_flat', new PageBuilder((_b, p) => createElement(RefreshListFlatDemoPage, p))],
   ['/__test/content', new PageBuilder(() => createElement(ContentDemoPage))],
   ['/__test/home_feed', new PageBuilder((_b, p) => createElement(HomeFeedBenchPage, p))],
+  ['/__test/long_body', new PageBuilder((_b, p) => createElement(LongBodyBenchPage, p))],
 ]);
