@@ -1,18 +1,15 @@
-import type { MixedStyleRecord } from '@native-html/render';
-
 import { sp } from '../../core/utils/screen_utils/size_extension';
 import { MediaDataInfo } from '../../data/model/media_data_info';
 import { AppTheme } from '../../theme/app_theme';
 import { toPhotoPreviewPage } from '../viewer/photo_preview_page';
 import { buildCommentMarkup } from './html_markup';
-import type { HtmlMediaKind } from './html_renderers';
-import { HtmlView } from './html_view';
+import type { HtmlMediaKind } from './body_media';
+import { type BodyStyles, HtmlView } from './html_view';
 
-function tagsStyles(): MixedStyleRecord {
+function bodyStyles(): BodyStyles {
   return {
-    body: { backgroundColor: '#ffffff', margin: 0, padding: 0 },
-    p: { margin: 0, fontSize: sp(30), color: AppTheme.instance().colors.textPrimaryColor },
-    emoji: { margin: 0, padding: 0 },
+    text: { fontSize: sp(30), color: AppTheme.instance().colors.textPrimaryColor },
+    paragraphMargin: 0,
   };
 }
 
@@ -26,7 +23,7 @@ export function CommentContent({ content }: { content: string }) {
     <HtmlView
       content={content}
       toMarkup={buildCommentMarkup}
-      tagsStyles={tagsStyles}
+      styles={bodyStyles}
       onMediaTap={openAlone}
       testID="comment-content"
     />

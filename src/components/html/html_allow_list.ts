@@ -52,7 +52,6 @@ const DROPPED_WITH_CONTENT = new Set([
   'param',
 ]);
 
-
 export function escapeHtmlText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }

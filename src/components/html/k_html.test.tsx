@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { MediaDataInfo } from '../../data/model/media_data_info';
 import { toPhotoPreviewPage } from '../viewer/photo_preview_page';
@@ -16,8 +16,6 @@ const assets = [new MediaDataInfo('image', A), new MediaDataInfo('image', B), ne
 
 beforeEach(() => {
   openViewer.mockClear();
-  // Pictures report a 4:3 size, as a loaded picture would.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 300));
 });
 
 describe('KHtml', () => {
@@ -73,6 +71,34 @@ describe('KHtml', () => {
     // Blocks stay apart rather than running into one line.
     expect(screen.getByText('一')).toBeTruthy();
     expect(screen.getByText('二')).toBeTruthy();
+  });
+
+  it('draws a long body a slice at a time until its last paragraph is in', () => {
+    jest.useFakeTimers();
+    try {
+      const content = Array.from({ length: 3000 }, (_, i) => `<p>第${i + 1}段</p>`).join('');
+      render(<KHtml content={content} />);
+      expect(screen.getByText('第1段')).toBeTruthy();
+      expect(screen.queryByText('第3000段')).toBeNull();
+      // Each slice is drawn in a task of its own, scheduled once the previous one is in.
+      for (let i = 0; i < 20 && !screen.queryByText('第3000段'); i++) act(() => jest.runOnlyPendingTimers());
+      expect(screen.getByText('第3000段')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('sizes a picture from its own load, without asking the server for its size first', () => {
+    const getSize = jest.spyOn(Image, 'getSize');
+    render(<KHtml content={`<img src="${A}">`} />);
+    const box = () => StyleSheet.flatten(screen.getByTestId('html-img-picture').props.style);
+    const width = box().width as number;
+    expect(box().height).toBeCloseTo((width * 9) / 16);
+    fireEvent(screen.getByTestId('html-img-picture-img'), 'load', {
+      nativeEvent: { source: { width: 400, height: 300 } },
+    });
+    expect(box().height).toBeCloseTo((width * 3) / 4);
+    expect(getSize).not.toHaveBeenCalled();
   });
 
   it('shows a body that arrives after the first render', () => {

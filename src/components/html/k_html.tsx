@@ -1,4 +1,3 @@
-import type { MixedStyleRecord } from '@native-html/render';
 import { useCallback } from 'react';
 
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
@@ -6,23 +5,13 @@ import type { MediaDataInfo } from '../../data/model/media_data_info';
 import { AppTheme } from '../../theme/app_theme';
 import { toPhotoPreviewPage } from '../viewer/photo_preview_page';
 import { buildHtmlMarkup } from './html_markup';
-import type { HtmlMediaKind } from './html_renderers';
-import { HtmlView } from './html_view';
+import type { HtmlMediaKind } from './body_media';
+import { type BodyStyles, HtmlView } from './html_view';
 
-function tagsStyles(): MixedStyleRecord {
-  const text = AppTheme.instance().colors.textPrimaryColor;
+function bodyStyles(): BodyStyles {
   return {
-    body: { backgroundColor: '#ffffff', margin: 0, padding: 0 },
-    p: {
-      marginTop: w(25),
-      marginBottom: w(25),
-      marginLeft: 0,
-      marginRight: 0,
-      fontSize: sp(30),
-      color: text,
-    },
-    emoji: { margin: 0, padding: 0 },
-    span: { fontSize: sp(30), padding: 0 },
+    text: { fontSize: sp(30), color: AppTheme.instance().colors.textPrimaryColor },
+    paragraphMargin: w(25),
   };
 }
 
@@ -43,7 +32,7 @@ export function KHtml({ content, assets }: { content: string; assets?: readonly 
     <HtmlView
       content={content}
       toMarkup={buildHtmlMarkup}
-      tagsStyles={tagsStyles}
+      styles={bodyStyles}
       onMediaTap={onMediaTap}
       testID="k-html"
     />

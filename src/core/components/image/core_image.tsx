@@ -30,6 +30,8 @@ export interface CoreImageProps {
   /** Applied only with shape 'rectangle'. */
   borderRadius?: number;
   testID?: string;
+  /** Told the picture's natural size once it has loaded (no second fetch to ask for it). */
+  onSize?: (width: number, height: number) => void;
 }
 
 type LoadState = 'loading' | 'completed' | 'failed';
@@ -57,6 +59,7 @@ export function CoreImage({
   shape,
   borderRadius,
   testID,
+  onSize,
 }: CoreImageProps) {
   const fade = useAnimatedNumber(0);
   // The load state belongs to one address; another address starts again at loading.
@@ -93,7 +96,9 @@ export function CoreImage({
             fade.setValue(0);
             setState('loading');
           }}
-          onLoad={() => {
+          onLoad={(e) => {
+            const size = e?.source;
+            if (onSize && size && size.width > 0 && size.height > 0) onSize(size.width, size.height);
             setState('completed');
             Animated.timing(fade, {
               toValue: 1,
