@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { failNext, log, openTestPage, resetServer, screenshot, useBrowser } from './support';
+import {
+  failNext,
+  log,
+  openTestPage,
+  pullDown,
+  resetServer,
+  screenshot,
+  touchTap,
+  useBrowser,
+  waitForRequest,
+} from './support';
 
 const LIST_PATH = '/__demo/list';
 
@@ -120,5 +130,45 @@ describe('paged pull-to-refresh list in the browser', () => {
     await scrollList(page, 'end');
     await page.getByTestId('demo-row-21').waitFor({ state: 'attached' });
     assert.equal((await listRequests()).at(-1), 2);
+  });
+});
+
+describe('a short list whose next page fails', () => {
+  const browser = useBrowser({ resetEach: true });
+  const footer = (page: Page) => demo(page).getByTestId('refresh-footer');
+
+  /** Opens a list of one short page and holds page 1 until `rule` is set for page 2. */
+  async function openShort(rule: () => Promise<void>): Promise<Page> {
+    await failNext(LIST_PATH, 'timeout', 1, { delayMs: 1500 });
+    const opened = openTestPage(browser(), '/__test/list?total=5&size=3', 'demo-row-1');
+    await waitForRequest(LIST_PATH);
+    await rule();
+    return opened;
+  }
+
+  it('"加载失败" under rows that fill no screen is tapped to ask the page again', async () => {
+    const page = await openShort(() => failNext(LIST_PATH, 'http500'));
+    await footer(page).getByText('加载失败').waitFor();
+    await screenshot(page, 'refresh_list_short_failed');
+    await touchTap(page, footer(page));
+    await page.getByTestId('demo-row-5').waitFor({ state: 'attached' });
+    assert.deepEqual(await listRequests(), [1, 2, 2, 3]);
+    await footer(page).getByText('—我已经到底啦—').waitFor();
+    await page.context().close();
+  });
+
+  it('a pull that fails while the next page loads says that page failed, not "加载完成"', async () => {
+    const page = await openShort(() => failNext(LIST_PATH, 'timeout', 1, { delayMs: 2500 }));
+    await footer(page).getByText('加载中').waitFor();
+    await failNext(LIST_PATH, 'http500');
+    await pullDown(page, 'demo-list-scroll');
+    await demo(page).getByText('更新失败').waitFor();
+    await page.waitForTimeout(2500); // the dropped page's reply has come and gone
+    assert.equal(await footer(page).getByText('加载完成').count(), 0);
+    await footer(page).getByText('加载失败').waitFor();
+    assert.equal(await page.getByTestId('demo-row-3').count(), 1);
+    await touchTap(page, footer(page));
+    await page.getByTestId('demo-row-5').waitFor({ state: 'attached' });
+    await page.context().close();
   });
 });

@@ -320,6 +320,13 @@ describe('search when the server fails', () => {
     await page.getByText('服务器开小差了').waitFor({ timeout: 5000 });
     await posts.getByText('加载失败').waitFor();
     assert.equal(await posts.locator('[data-testid^="article-item-"]').count(), 8);
+    // A tap on "加载失败" asks the page again (failing once more here).
+    const pageTwice = async () => (await log('/search/posts')).filter((e) => e.query.page === '2').length;
+    await failNext('/search/posts', 'http500');
+    await posts.getByTestId('refresh-footer').tap();
+    await page.getByTestId('toast-host').getByText('网络请求异常，请检查网络').waitFor({ timeout: 5000 });
+    assert.equal(await pageTwice(), 2);
+    await posts.getByText('加载失败').waitFor();
     await touchDrag(page, { x: 187, y: 300 }, { x: 187, y: 600 }, { steps: 8 });
     await settledScrollTop(posts);
     await scrollToEnd(page, posts);

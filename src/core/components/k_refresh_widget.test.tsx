@@ -229,3 +229,47 @@ describe('KRefreshWidget load-more on scrolling', () => {
     expect(load.loader).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('KRefreshWidget failed page footer', () => {
+  it('"加载失败" asks the page again when tapped; no other footer text takes a tap', async () => {
+    const refresh = scripted();
+    const load = scripted();
+    const controller = new KRefreshController<Row>();
+    renderList({ onRefresh: refresh.loader, onLoad: load.loader, controller });
+    await refresh.answer(rows('a', 2));
+    expect(screen.getByTestId('refresh-footer').props.accessibilityRole).toBeUndefined();
+
+    act(() => void controller.loadMore());
+    await load.answer(pageFailure());
+    fireEvent.press(screen.getByTestId('refresh-footer'));
+    expect(load.loader).toHaveBeenCalledTimes(2);
+    expect(load.loader).toHaveBeenLastCalledWith(2);
+    expect(screen.getByText('加载中')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('refresh-footer')); // while it loads: nothing more
+    expect(load.loader).toHaveBeenCalledTimes(2);
+    await load.answer(rows('b', 1));
+    expect(screen.getByText('b0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('refresh-footer'));
+    expect(load.loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refresh that fails while a page was loading says that page failed and can ask it again', async () => {
+    const refresh = scripted();
+    const load = scripted();
+    const controller = new KRefreshController<Row>();
+    renderList({ onRefresh: refresh.loader, onLoad: load.loader, controller });
+    await refresh.answer(rows('a', 2));
+    act(() => void controller.loadMore());
+    act(() => void controller.callRefresh());
+    await refresh.answer(pageFailure());
+    await load.answer(rows('late', 1)); // belongs to the refresh that was asked over it
+    expect(screen.queryByText('late0')).toBeNull();
+    expect(screen.queryByText('加载完成')).toBeNull();
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('refresh-footer'));
+    expect(load.loader).toHaveBeenLastCalledWith(2);
+    await load.answer(rows('b', 1));
+    expect(screen.getByText('b0')).toBeTruthy();
+    expect(screen.getByText('a1')).toBeTruthy();
+  });
+});

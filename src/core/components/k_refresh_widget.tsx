@@ -96,7 +96,11 @@ export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
       onRetry={() => void controller.callRefresh()}
     />
   ) : snap.canLoadMore ? (
-    <ClassicalFooterWidget footer={footer} frame={{ ...snap.footer, pulledExtent: 0 }} />
+    <ClassicalFooterWidget
+      footer={footer}
+      frame={{ ...snap.footer, pulledExtent: 0 }}
+      onRetry={() => void controller.loadMore()}
+    />
   ) : undefined;
 
   return (

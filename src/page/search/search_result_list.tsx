@@ -62,7 +62,11 @@ export function SearchResultList<T>(props: SearchResultListProps<T>) {
       getItemType={getItemType}
       extraData={keyword}
       ListFooterComponent={
-        <ClassicalFooterWidget footer={footer} frame={{ ...pages.footer, pulledExtent: 0 }} />
+        <ClassicalFooterWidget
+          footer={footer}
+          frame={{ ...pages.footer, pulledExtent: 0 }}
+          onRetry={onLoadMore}
+        />
       }
       onScroll={scroll.onScroll}
       scrollEventThrottle={16}

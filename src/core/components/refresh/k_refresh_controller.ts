@@ -146,12 +146,13 @@ export class KRefreshController<T> {
     const generation = ++this.generation;
     this.clearTimer();
     const footer = this.snapshot.footer;
+    const dropsLoad = footer.mode === 'load';
     this.update({
       refreshing: true,
       firstLoadFailed: false,
       header: showHeader ? { mode: 'refresh', success: true } : this.snapshot.header,
       // A load under way belongs to the old list; its reply will be dropped.
-      footer: footer.mode === 'load' ? { ...footer, mode: 'inactive' } : footer,
+      footer: dropsLoad ? { ...footer, mode: 'inactive' } : footer,
     });
     const result = await settle(onRefresh, 1);
     if (this.disposed || generation !== this.generation) return;
@@ -162,6 +163,8 @@ export class KRefreshController<T> {
         refreshing: false,
         firstLoadFailed: this.snapshot.list == null,
         header: { mode: 'refreshed', success: false },
+        // The old list stays, without the page that was dropped: say so rather than "加载完成".
+        ...(dropsLoad ? { footer: { mode: 'loaded', success: false, noMore: false } as const } : {}),
       });
       this.finishHeader(generation);
       return;
