@@ -218,6 +218,23 @@ describe('external sign-in in the browser', () => {
     await page.context().close();
   });
 
+  it('tapped twice on a slow server, opens the main page once above the login page', async () => {
+    const page = await openApp(browser());
+    await installKits(page, { qq: { login: { accessToken: 'qq-token-sample' } } });
+    await openLogin(page);
+    await failNext('/auth/qq-login', 'timeout', 2, { delayMs: 1000 });
+    await inLogin(page, 'login-third-qq').tap();
+    await inLogin(page, 'login-third-qq').tap();
+    await waitForPath(page, '/main');
+    // Both sign-ins were sent; the second one's reply comes a moment after the first.
+    while ((await log('/auth/qq-login')).length < 2) await page.waitForTimeout(100);
+    await page.waitForTimeout(1500);
+    await hooks(page, (h) => h.pop());
+    await waitForPath(page, '/login');
+    assert.equal(await isLogin(page), true);
+    await page.context().close();
+  });
+
   it('a refused external sign-in shows "登录失败" and stays', async () => {
     const page = await openApp(browser());
     await installKits(page, { alipay: {} });

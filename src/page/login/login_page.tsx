@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { KAppBar } from '../../components/k_appbar';
@@ -83,7 +84,11 @@ export function LoginPage() {
   const toast = useScreenToast();
   const colors = AppTheme.instance().colors;
 
+  const navigation = useContext(NavigationContext);
+
   const onThirdLogin: ThirdLoginListener = (_platform, status, data) => {
+    // A second tap's result lands after the first one opened its page: it is stored, nothing more.
+    if (navigation && !navigation.isFocused()) return;
     if (status === 0) void CoreRouter.navigateTo('/main');
     else if (status === UNBOUND_STATUS)
       void CoreRouter.navigateTo('/login/third/bind-phone', { bundle: thirdAccountBundle(data) });
