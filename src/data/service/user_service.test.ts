@@ -86,6 +86,15 @@ describe('signing in', () => {
       { mode: 'notJson', body: '{"status":0,"data":{}}', contentType: 'application/json' },
       LOGIN_FAILED_MESSAGE,
     ],
+    [
+      'a success without a token, whose success text is not the failure shown',
+      {
+        mode: 'notJson',
+        body: '{"status":0,"message":"登录成功","data":{"user_id":1}}',
+        contentType: 'application/json',
+      },
+      LOGIN_FAILED_MESSAGE,
+    ],
     ['a server error', { mode: 'http500' }, '网络请求异常，请检查网络'],
   ])('reports %s through onError and stores nothing', async (_label, rule, message) => {
     if (rule) await api().fail('/login/in-pass', rule.mode as 'notJson', rule);

@@ -171,10 +171,12 @@ export class UserService extends ReactiveServiceMixin {
     callbacks: SignInCallbacks,
   ): Promise<void> {
     const reply = await ApiClient.service.post(path, form);
-    if (isReplyOk(reply) && this.cacheLoginIfValid(reply.data)) {
-      callbacks.loginSuccess();
+    if (!isReplyOk(reply)) {
+      callbacks.onError(replyMessage(reply, LOGIN_FAILED_MESSAGE));
       return;
     }
-    callbacks.onError(replyMessage(reply, LOGIN_FAILED_MESSAGE));
+    // A success without a token signs nobody in; its own text would read as a success.
+    if (this.cacheLoginIfValid(reply.data)) callbacks.loginSuccess();
+    else callbacks.onError(LOGIN_FAILED_MESSAGE);
   }
 }
