@@ -23,6 +23,7 @@ import { registerHomeRoutes } from './routes/home';
 import { registerLoginRoutes } from './routes/login';
 import { registerMessageRoutes } from './routes/message';
 import { registerNoticeRoutes } from './routes/notice';
+import { registerPostReleaseRoutes } from './routes/post_release';
 import { registerPostRoutes } from './routes/posts';
 import { registerRegisterRoutes } from './routes/register';
 import { registerRelatedRoutes } from './routes/related';
@@ -78,6 +79,7 @@ async function registerApi(api: FastifyInstance, ctx: ServerContext): Promise<vo
   registerHomeRoutes(api, ctx);
   registerPostRoutes(api, ctx);
   registerBoardRoutes(api, ctx);
+  registerPostReleaseRoutes(api, ctx);
   registerCommentRoutes(api, ctx);
   registerDemoListRoutes(api, ctx);
   registerArticleRoutes(api);
@@ -122,6 +124,8 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
     posts.reset();
     messages.reset();
   });
+  // What the reports of posts and comments hold, for tests.
+  app.get('/__control/reports', async () => posts.reports);
   registerUploadRoutes(app);
   registerPictureRoutes(app);
   registerMediaRoutes(app);

@@ -22,6 +22,7 @@ export function mediaJson(req: FastifyRequest, m: Media) {
 
 /** Body HTML in the composer's format: text paragraphs with "</br>" line breaks, then picture and video paragraphs. */
 export function bodyHtml(req: FastifyRequest, post: Post): string {
+  if (post.content !== undefined) return post.content;
   const parts = post.paragraphs.map((t) => `<p>${escapeText(t).replace(/\n/g, '</br>')}</p>`);
   for (const m of post.source) {
     const src = escapeAttr(absoluteUrl(req, m.url));

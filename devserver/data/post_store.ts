@@ -2,6 +2,18 @@ import type { ServerClock } from '../clock';
 import { seedComments, type Comment } from './seed_comments';
 import { seedPosts, type Post } from './seed_posts';
 
+export interface Report {
+  userId: string;
+  postId: string;
+  commentId?: string;
+  type: number;
+  summary: string;
+  phone: string;
+  /** stored paths of the pictures, in the order sent */
+  pictures: string[];
+  time: number;
+}
+
 const SEEDED_LIKERS = ['10002', '10003', '10004', '10005', '10006', '10007', '10008'];
 
 /** Posts, comments and the per-user reactions to them (likes, collects, board joins). */
@@ -15,7 +27,10 @@ export class PostStore {
   collects = new Map<string, Set<string>>();
   /** user id → board ids joined */
   joins = new Map<string, Set<number>>();
+  /** reports of posts and comments, oldest first */
+  reports: Report[] = [];
   private nextCommentId = 9001;
+  private nextPostId = 5001;
 
   constructor(private clock: ServerClock) {
     this.reset();
@@ -39,6 +54,8 @@ export class PostStore {
     for (const i of [1, 4, 9, 12, 20, 30, 41]) PostStore.toggle(this.collects, String(this.posts[i].id), '10002');
     this.joins = new Map([['10001', new Set([1, 2, 7])]]);
     this.nextCommentId = 9001;
+    this.nextPostId = 5001;
+    this.reports = [];
   }
 
   get(id: unknown): Post | undefined {
@@ -77,6 +94,21 @@ export class PostStore {
     };
     this.comments.push(comment);
     return comment;
+  }
+
+  /** A released post goes to the front: feeds sort by time, and it is the newest. */
+  addPost(fields: Omit<Post, 'id' | 'views' | 'isAd' | 'likesBase' | 'collectsBase'>): Post {
+    const post: Post = {
+      ...fields,
+      id: this.nextPostId++,
+      views: 0,
+      isAd: false,
+      likesBase: 0,
+      collectsBase: 0,
+    };
+    this.posts.unshift(post);
+    this.byId.set(String(post.id), post);
+    return post;
   }
 
   /** Flips membership of `userId` in a set; answers the new state. */

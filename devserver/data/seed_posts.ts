@@ -16,6 +16,8 @@ export interface Post {
   title: string;
   /** body text paragraphs; the HTML body is written per request (addresses are absolute) */
   paragraphs: string[];
+  /** the body HTML as a resident released it, served as sent */
+  content?: string;
   source: Media[];
   views: number;
   time: number;

@@ -24,6 +24,7 @@ import { LikeMePage } from '../page/msg/like_me_page';
 import { SysNoticePage } from '../page/msg/sys_notice_page';
 import { PlaceholderPage } from '../page/placeholder_page';
 import { PostInfoPage } from '../page/post/post_info_page';
+import { ReportPostPage } from '../page/post/report_post_page';
 import { SearchIndexPage } from '../page/search/search_index_page';
 import { AboutUsPage } from '../page/me/setting/us/about_us_page';
 import { CallUsPage } from '../page/me/setting/call/call_us_page';
@@ -49,6 +50,10 @@ import { testRouters } from './test_routes';
 function page(pageName: string, args: Record<string, unknown> = {}): ReactElement {
   return createElement(PlaceholderPage, { pageName, ...args });
 }
+
+// Ids come as the server sent them, number or text.
+const textOf = (value: unknown): string | undefined =>
+  value === null || value === undefined || value === '' ? undefined : String(value);
 
 /**
  * Pages that take values from their opener's bundle: opened by a path alone (one the server sent)
@@ -198,9 +203,9 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   [
     '/article/post/report',
     new PageBuilder((bundle) =>
-      page('ReportPostPage', {
-        postId: requireBundle(bundle).get('id'),
-        commentId: requireBundle(bundle).get('commentId'),
+      createElement(ReportPostPage, {
+        postId: textOf(requireBundle(bundle).get('id')) ?? '',
+        commentId: textOf(requireBundle(bundle).get('commentId')),
         nickname: requireBundle(bundle).get('nickname', 'string'),
       }),
     ),

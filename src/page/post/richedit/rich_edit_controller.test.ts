@@ -77,6 +77,28 @@ describe('RichEditController document', () => {
     expectInvariants(c);
   });
 
+  it('puts the pair after the text the pick began in, or at the end for none', () => {
+    const c = doc(['a', 'IMG', 'b']);
+    c.insertMedia(video(), c.dataList[0]);
+    expect(shape(c)).toEqual(['a', 'VIDEO', '', 'IMAGE', 'b']);
+    c.insertMedia(image(), null);
+    expect(shape(c)).toEqual(['a', 'VIDEO', '', 'IMAGE', 'b', 'IMAGE', '']);
+    // A text removed meanwhile: the end.
+    const gone = newTextData('x');
+    c.insertMedia(image(), gone);
+    expect(shape(c).slice(-2)).toEqual(['IMAGE', '']);
+    expectInvariants(c);
+  });
+
+  it('names the focused text only when exactly one holds the focus', () => {
+    const c = doc(['a', 'IMG', 'b']);
+    expect(c.focusedText()).toBeNull();
+    textAt(c, 2).focusNode.setFocused(true);
+    expect(c.focusedText()).toBe(c.dataList[2]);
+    textAt(c, 0).focusNode.setFocused(true);
+    expect(c.focusedText()).toBeNull();
+  });
+
   it('keeps the focused text whole wherever its cursor stands', () => {
     const c = doc(['abcdef']);
     const first = textAt(c, 0);

@@ -19,6 +19,8 @@ export interface EditInfo {
 export interface ImageInfo {
   /** Local address of the picked picture. */
   readonly path: string;
+  readonly width?: number;
+  readonly height?: number;
   /** The picker's file name and type, when it gave them (web addresses carry neither). */
   readonly fileName?: string | null;
   readonly mimeType?: string | null;
@@ -80,12 +82,29 @@ export class RichEditController {
 
   constructor(private readonly uploader: Uploader = (file) => ApiService.upload(file)) {}
 
-  /** Puts a media piece and a new empty text after the focused text piece (at the end when none). */
-  insertMedia(piece: MediaData): RichEditData {
+  /** The text piece whose field holds the focus, when exactly one does. */
+  focusedText(): RichEditData | null {
+    const focused = this.dataList.filter(
+      (p) => p.type === RichEditDataType.TEXT && p.data.focusNode.hasFocus,
+    );
+    return focused.length === 1 ? focused[0] : null;
+  }
+
+  /**
+   * Puts a media piece and a new empty text after the focused text piece (at the end when none).
+   * `after` names that text piece as it was when the pick began: a picker's sheet takes the focus
+   * from the field on some platforms. Null puts the pair at the end.
+   */
+  insertMedia(piece: MediaData, after?: RichEditData | null): RichEditData {
     let k = this.dataList.length;
-    this.dataList.forEach((p, i) => {
-      if (p.type === RichEditDataType.TEXT && p.data.focusNode.hasFocus) k = i + 1;
-    });
+    if (after === undefined) {
+      this.dataList.forEach((p, i) => {
+        if (p.type === RichEditDataType.TEXT && p.data.focusNode.hasFocus) k = i + 1;
+      });
+    } else if (after) {
+      const at = this.dataList.indexOf(after);
+      if (at >= 0 && after.type === RichEditDataType.TEXT) k = at + 1;
+    }
     const text = newTextData();
     this.dataList.splice(k, 0, piece, text);
     this.changed();
