@@ -119,7 +119,7 @@ const TABLE: [string, Bundle | undefined, string, Record<string, unknown>][] = [
     '/article/post/report',
     bundleOf({ id: 7, commentId: '12', nickname: '张三' }),
     'ReportPostPage',
-    { postId: 7, commentId: '12', nickname: '张三' },
+    { postId: '7', commentId: '12', nickname: '张三' },
   ],
   ['/common/web', bundleOf({ url: 'https://example.org/a' }), 'WebPage', { url: 'https://example.org/a' }],
 ];
