@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { AppTheme } from '../../theme/app_theme';
+import { horizontalOnlyPan } from './horizontal_pan';
 
 export const SWIPER_AUTOPLAY_MS = 3000;
 export const SWIPER_TRANSITION_MS = 1500;
@@ -38,7 +39,7 @@ export function FcIndicator({
   );
 }
 
-// A carousel that plays on by itself and wraps around; its drags stay its own.
+// A carousel that plays on by itself and wraps around; it takes horizontal drags only.
 // It fills the box its parent gives it.
 export function KSwiper({ itemCount, showIndicator, itemBuilder, testID = 'k-swiper' }: KSwiperProps) {
   const [index, setIndex] = useState(0);
@@ -66,6 +67,7 @@ export function KSwiper({ itemCount, showIndicator, itemBuilder, testID = 'k-swi
           autoplayInterval={SWIPER_AUTOPLAY_MS}
           animation={{ type: 'timing', duration: SWIPER_TRANSITION_MS }}
           onSnapToItem={setIndex}
+          onConfigurePanGesture={horizontalOnlyPan}
         />
       ) : null}
       {showIndicator ? (

@@ -19,17 +19,29 @@ export class BannerViewModel extends BaseViewModel {
     return this._banners;
   }
 
-  private asked = false;
+  private asked: { position: number; one: number } | null = null;
+  private asking = false;
 
   /** Asks for the banners the first time only; later calls do nothing. */
   getBannerOnce(position: number, one = 0): void {
     if (this.asked) return;
-    this.asked = true;
     void this.getBanner(position, one);
   }
 
+  /**
+   * Asks once more when the first ask never brought banners (the server was down): a pulled
+   * refresh then mends the whole screen. Banners that came are kept and not asked again.
+   */
+  askAgainIfMissing(): void {
+    if (!this.asked || this._banners != null || this.asking) return;
+    void this.getBanner(this.asked.position, this.asked.one);
+  }
+
   async getBanner(position: number, one = 0): Promise<void> {
+    this.asked = { position, one };
+    this.asking = true;
     const reply = await ApiClient.service.get('/images/images', { position, one });
+    this.asking = false;
     if (isReplyOk(reply)) {
       this._banners = replyList(reply);
       LoggerUtils.e(`banner数量${this._banners.length}`);

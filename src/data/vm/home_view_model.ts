@@ -36,10 +36,19 @@ export class HomeViewModel extends BaseViewModel {
     return this._feedAnswered;
   }
 
+  private askingFunctionList = false;
+
   async getFunctionList(): Promise<void> {
+    this.askingFunctionList = true;
     const reply = await ApiClient.service.get('/home/area');
+    this.askingFunctionList = false;
     if (isReplyOk(reply) && Array.isArray(reply.data)) this._functionList = replyList(reply);
     this.notifyListeners();
+  }
+
+  /** A pulled refresh asks for shortcuts that never came (the server was down at start). */
+  getFunctionListIfMissing(): void {
+    if (this._functionList == null && !this.askingFunctionList) void this.getFunctionList();
   }
 
   /** One page of the feed, 1-based. */

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { CoreImage } from '../../core/components/image/core_image';
 import { CoreRouter } from '../../core/router/core_router';
 import { MapUtils } from '../../core/utils/map_utils';
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
+import { KPager } from '../../components/swiper/k_pager';
 import { appColors } from '../../theme/app_theme';
 
 /** A board shortcut: `id`, `name` and its icon under `image`. */
@@ -118,7 +118,6 @@ export function FunctionArea({ list }: { list: readonly ShortcutBoard[] | null |
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const pageCount = functionPageCount(list);
-  const pages = Array.from({ length: pageCount }, (_, p) => p);
   const shown = Math.min(index, Math.max(pageCount - 1, 0));
   return (
     <View testID="function-area" style={{ backgroundColor: '#ffffff' }}>
@@ -126,15 +125,14 @@ export function FunctionArea({ list }: { list: readonly ShortcutBoard[] | null |
         {pageCount === 1 ? (
           <FunctionGridPage list={list} page={0} width={width} />
         ) : pageCount > 1 ? (
-          <Carousel
+          <KPager
             testID="function-pager"
             key={pageCount}
-            style={{ width, height: w(FUNCTION_AREA_HEIGHT) }}
-            data={pages}
-            loop
-            autoplay={false}
-            onSnapToItem={setIndex}
-            renderItem={({ item }) => <FunctionGridPage list={list} page={item} width={width} />}
+            pageCount={pageCount}
+            width={width}
+            height={w(FUNCTION_AREA_HEIGHT)}
+            onPageChange={setIndex}
+            renderPage={(p) => <FunctionGridPage list={list} page={p} width={width} />}
           />
         ) : null}
       </View>

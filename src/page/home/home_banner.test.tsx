@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../data/api/api_client';
+import { BannerViewModel } from '../../data/vm/banner_view_model';
 
 import { HomeBanner } from './home_banner';
 
@@ -26,7 +27,7 @@ const banner = (n: number) => ({
 describe('HomeBanner', () => {
   it('asks position 1 once and keeps an empty box of the banner shape until the reply', async () => {
     const reply = deferredReply();
-    render(<HomeBanner />);
+    render(<HomeBanner model={new BannerViewModel()} />);
     expect(reply.get).toHaveBeenCalledTimes(1);
     expect(reply.get).toHaveBeenCalledWith('/images/images', { position: 1, one: 0 });
     const box = screen.getByTestId('home-banner');
@@ -42,7 +43,7 @@ describe('HomeBanner', () => {
     ['a failure', true, { status: -5000, message: '网络请求异常，请检查网络' }],
   ])('after %s (area still shown: %p)', async (_label, shown, answer) => {
     const reply = deferredReply();
-    render(<HomeBanner />);
+    render(<HomeBanner model={new BannerViewModel()} />);
     await reply.answer(answer);
     expect(screen.queryByTestId('home-banner') !== null).toBe(shown);
     expect(screen.queryByTestId('home-swiper')).toBeNull();

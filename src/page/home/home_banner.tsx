@@ -1,9 +1,9 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { KSwiper } from '../../components/swiper/k_swiper';
 import { CoreImage } from '../../core/components/image/core_image';
-import { useViewModel } from '../../core/mvvm/use_view_model';
 import { MapUtils } from '../../core/utils/map_utils';
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
 import { BANNER_POSITION_HOME, BannerViewModel, type BannerMap } from '../../data/vm/banner_view_model';
@@ -62,11 +62,9 @@ function BannerSlide({ banner, index }: { banner: BannerMap; index: number }) {
 }
 
 /** The home carousel: its banners load when the area first shows; an empty reply hides it. */
-export function HomeBanner() {
-  const model = useViewModel(
-    () => new BannerViewModel(),
-    (m) => void m.getBanner(BANNER_POSITION_HOME),
-  );
+export function HomeBanner({ model }: { model: BannerViewModel }) {
+  useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+  useEffect(() => model.getBannerOnce(BANNER_POSITION_HOME), [model]);
   const banners = model.banners;
   if (banners != null && banners.length === 0) return null;
   return (

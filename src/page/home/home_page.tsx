@@ -1,12 +1,14 @@
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { KSearch } from '../../components/k_search';
 import { useSafeInsets } from '../../components/safe_insets';
 import { KRefreshWidget } from '../../core/components/k_refresh_widget';
 import { KScaffoldPage } from '../../core/components/k_scaffold';
-import { useViewModel } from '../../core/mvvm/use_view_model';
+import { useOwnedViewModel, useViewModel } from '../../core/mvvm/use_view_model';
 import { MapUtils } from '../../core/utils/map_utils';
 import { w } from '../../core/utils/screen_utils/size_extension';
+import { BannerViewModel } from '../../data/vm/banner_view_model';
 import { HomeViewModel } from '../../data/vm/home_view_model';
 import { AppDimens } from '../../theme/dimens';
 
@@ -15,10 +17,10 @@ import { feedItemKind, type PostItem } from './article_item_rules';
 import { FunctionArea, type ShortcutBoard } from './function_area';
 import { HomeBanner } from './home_banner';
 
-function HomeHeader({ shortcuts }: { shortcuts: ShortcutBoard[] | null }) {
+function HomeHeader({ shortcuts, banner }: { shortcuts: ShortcutBoard[] | null; banner: BannerViewModel }) {
   return (
     <View testID="home-header" style={{ backgroundColor: '#ffffff' }}>
-      <HomeBanner />
+      <HomeBanner model={banner} />
       <View style={{ height: w(24) }} />
       <FunctionArea list={shortcuts} />
       <View style={{ height: AppDimens.dividerHeight, backgroundColor: '#f4f4f4' }} />
@@ -36,6 +38,15 @@ export function HomePage() {
     () => new HomeViewModel(),
     (m) => void m.getFunctionList(),
   );
+  const banner = useOwnedViewModel(() => new BannerViewModel());
+  const onRefresh = useCallback(
+    (page: number) => {
+      model.getFunctionListIfMissing();
+      banner.askAgainIfMissing();
+      return model.getData(page);
+    },
+    [model, banner],
+  );
   return (
     <KScaffoldPage
       testID="home-page"
@@ -50,11 +61,13 @@ export function HomePage() {
       body={
         <KRefreshWidget<PostItem>
           testID="home-feed"
-          onRefresh={model.getData}
+          onRefresh={onRefresh}
           onLoad={model.getData}
           isInitNullWidget={false}
           // The header block waits for the first feed reply, so banners are asked after it.
-          listHeader={() => (model.feedAnswered ? <HomeHeader shortcuts={model.functionList} /> : null)}
+          listHeader={() =>
+            model.feedAnswered ? <HomeHeader shortcuts={model.functionList} banner={banner} /> : null
+          }
           renderItem={renderRow}
           keyExtractor={rowKey}
           getItemType={feedItemKind}

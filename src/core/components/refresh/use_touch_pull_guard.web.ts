@@ -10,7 +10,8 @@ const DRAG_SLOP = 10;
  * from the browser from its first move; every other drag scrolls as usual.
  *
  * The browser also ends a mouse drag with a click on the row it began on, which would open that
- * row after every mouse pull; the click that ends a drag is kept from the rows.
+ * row after every mouse pull; the click that ends a drag is kept from the rows. A mouse drag
+ * that begins on a picture would drag the picture itself away and end the pull; it is not let.
  */
 export function useTouchPullGuard(root: RefObject<unknown>, scrollY: SharedValue<number>): void {
   useEffect(() => {
@@ -54,12 +55,15 @@ export function useTouchPullGuard(root: RefObject<unknown>, scrollY: SharedValue
       e.preventDefault();
     };
 
+    const onDragStart = (e: DragEvent) => e.preventDefault();
+
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: false });
     el.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true });
     el.addEventListener('pointermove', onPointerMove, { capture: true, passive: true });
     el.addEventListener('pointerup', onPointerUp, { capture: true, passive: true });
     el.addEventListener('click', onClick, { capture: true });
+    el.addEventListener('dragstart', onDragStart);
     return () => {
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
@@ -67,6 +71,7 @@ export function useTouchPullGuard(root: RefObject<unknown>, scrollY: SharedValue
       el.removeEventListener('pointermove', onPointerMove, { capture: true });
       el.removeEventListener('pointerup', onPointerUp, { capture: true });
       el.removeEventListener('click', onClick, { capture: true });
+      el.removeEventListener('dragstart', onDragStart);
     };
   }, [root, scrollY]);
 }

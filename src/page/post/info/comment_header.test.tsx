@@ -28,7 +28,7 @@ describe('comment section header', () => {
     expect(colourOf('comment-header-order-asc', 'tintColor')).toBe(RED);
     expect(colourOf('comment-header-likes-text')).toBe(GREY);
     expect(colourOf('comment-header-lord-text')).toBe(GREY);
-    expect(colourOf('comment-header-lord', 'borderColor')).toBe('#d7d7d7');
+    expect(colourOf('comment-header-lord-chip', 'borderColor')).toBe('#d7d7d7');
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe('comment section header', () => {
     redraw();
     expect(model.lord).toBe(1);
     expect(colourOf('comment-header-lord-text')).toBe(RED);
-    expect(colourOf('comment-header-lord', 'borderColor')).toBe(RED);
+    expect(colourOf('comment-header-lord-chip', 'borderColor')).toBe(RED);
     fireEvent.press(screen.getByTestId('comment-header-lord'));
     expect(model.lord).toBe(0);
     expect(refresh).toHaveBeenCalledTimes(2);

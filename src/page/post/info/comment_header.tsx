@@ -1,6 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { KDivider } from '../../../components/k_divider';
+import { MIN_TAP_SIZE, tapAreaStyle } from '../../../core/components/tap_area';
 import { sp, w } from '../../../core/utils/screen_utils/size_extension';
 import type { CommentOrder, PostInfoViewModel } from '../../../data/vm/post_info_view_model';
 import { AppTheme } from '../../../theme/app_theme';
@@ -38,25 +39,32 @@ export function CommentHeader({ model }: { model: PostInfoViewModel }) {
     >
       <KDivider width={w(6)} height={w(30)} color={colors.brandColor} margin={{ right: w(14) }} />
       <Text style={{ fontSize: sp(32), color: colors.textPrimaryColor, fontWeight: '600' }}>全部评论</Text>
-      <Pressable
-        testID="comment-header-lord"
-        onPress={act(() => model.setLord())}
-        style={{
-          marginLeft: w(20),
-          borderWidth: 1,
-          borderColor: model.getLordBorderColor(),
-          borderRadius: w(6),
-          paddingHorizontal: w(10),
-          paddingVertical: w(4),
-        }}
-      >
-        <Text
-          testID="comment-header-lord-text"
-          style={{ fontSize: sp(22), color: model.getLordStateColor() }}
+      <View style={{ marginLeft: w(20) }}>
+        <Pressable
+          testID="comment-header-lord"
+          onPress={act(() => model.setLord())}
+          // Four characters make the pill wide enough; it is at least its text line and padding high.
+          style={tapAreaStyle(MIN_TAP_SIZE, sp(22) + w(8) + 2)}
         >
-          只看楼主
-        </Text>
-      </Pressable>
+          <View
+            testID="comment-header-lord-chip"
+            style={{
+              borderWidth: 1,
+              borderColor: model.getLordBorderColor(),
+              borderRadius: w(6),
+              paddingHorizontal: w(10),
+              paddingVertical: w(4),
+            }}
+          >
+            <Text
+              testID="comment-header-lord-text"
+              style={{ fontSize: sp(22), color: model.getLordStateColor() }}
+            >
+              只看楼主
+            </Text>
+          </View>
+        </Pressable>
+      </View>
       <View style={{ flex: 1 }} />
       <Pressable
         testID="comment-header-likes"

@@ -4,6 +4,7 @@ import { showBottomListDialog } from '../../../components/dialog/bottom_list_dia
 import { KAvatar } from '../../../components/k_avatar';
 import { KDivider } from '../../../components/k_divider';
 import { CommentContent } from '../../../components/html/comment_content';
+import { tapAreaStyle } from '../../../core/components/tap_area';
 import { Bundle, CoreRouter } from '../../../core/router/core_router';
 import { DateUtil } from '../../../core/utils/date_utils';
 import { MapUtils, readBool } from '../../../core/utils/map_utils';
@@ -114,7 +115,11 @@ export function CommentItem({ postId, comment, model, onReply, index }: CommentI
             <Text testID={`${id}-name`} style={{ flex: 1, color: colors.textPrimaryColor, fontSize: sp(28) }}>
               {MapUtils.stringValue(comment, 'nick_name')}
             </Text>
-            <Pressable testID={`${id}-menu`} hitSlop={w(16)} onPress={() => openMenu(postId, comment)}>
+            <Pressable
+              testID={`${id}-menu`}
+              onPress={() => openMenu(postId, comment)}
+              style={tapAreaStyle(w(36), w(36))}
+            >
               <Image
                 source={images.icMenu}
                 style={{ width: w(36), height: w(36), tintColor: colors.darkColor }}

@@ -2,6 +2,7 @@ import { Image, Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { KAvatar } from '../../../components/k_avatar';
 import { KHtml } from '../../../components/html/k_html';
+import { tapAreaStyle } from '../../../core/components/tap_area';
 import { isReplyOk } from '../../../core/http/reply';
 import { useScreenToast } from '../../../core/mvvm/use_screen_toast';
 import { CoreRouter } from '../../../core/router/core_router';
@@ -57,27 +58,31 @@ export function SubscribeStatus({
           if (!isReplyOk(reply) && !isInFlightReply(reply)) onFollowFailed?.();
         })
       }
-      style={{
-        width: w(110),
-        height: w(50),
-        borderRadius: w(25),
-        borderWidth: 1,
-        borderColor: colors.brandColor,
-        backgroundColor: followed ? 'transparent' : colors.brandColor,
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={tapAreaStyle(w(110), w(50))}
     >
-      {followed ? null : (
-        <Image
-          source={images.icAdd}
-          style={{ width: w(20), height: w(20), marginRight: w(4), tintColor: '#ffffff' }}
-        />
-      )}
-      <Text style={{ fontSize: sp(24), color: followed ? colors.brandColor : '#ffffff' }}>
-        {followed ? '已关注' : '关注'}
-      </Text>
+      <View
+        style={{
+          width: w(110),
+          height: w(50),
+          borderRadius: w(25),
+          borderWidth: 1,
+          borderColor: colors.brandColor,
+          backgroundColor: followed ? 'transparent' : colors.brandColor,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {followed ? null : (
+          <Image
+            source={images.icAdd}
+            style={{ width: w(20), height: w(20), marginRight: w(4), tintColor: '#ffffff' }}
+          />
+        )}
+        <Text style={{ fontSize: sp(24), color: followed ? colors.brandColor : '#ffffff' }}>
+          {followed ? '已关注' : '关注'}
+        </Text>
+      </View>
     </Pressable>
   );
 }
