@@ -6,15 +6,18 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppOverlays } from './app_overlays';
+import { backFromTopDialog } from './components/dialog/back_key_guard';
 import { CoreTheme } from './core/components/core_theme';
 import { Core } from './core/core';
 import { CoreNavigator } from './core/router/core_navigator';
+import { CoreRouter } from './core/router/core_router';
+import { configureWebHistory } from './core/router/web_history';
 import { ScreenUtil } from './core/utils/screen_utils/screenutil';
 import { ApiClient } from './data/api/api_client';
 import { FirstFrame } from './first_frame';
 import { SplashPage } from './page/splash/splash_page';
 import { PushPlugin } from './plugins/push/push_plugin';
-import { routers } from './router/routers';
+import { ADDRESSABLE_ROUTES, routers } from './router/routers';
 import { installTestHooks } from './test_hooks';
 import { AppTheme } from './theme/app_theme';
 import { AppColors } from './theme/colors';
@@ -36,6 +39,11 @@ function startApp(): void {
     buttonTextStyle: AppTextStyles.button,
   });
   Core.init(routers);
+  configureWebHistory({
+    addressable: ADDRESSABLE_ROUTES,
+    // A dialog without a guard of its own is a route like a page's and closes as one.
+    backFromDialog: () => backFromTopDialog() || CoreRouter.pop(),
+  });
   ApiClient.init();
   void PushPlugin.start();
   installTestHooks();

@@ -70,6 +70,15 @@ export const BUNDLE_ROUTES: ReadonlySet<string> = new Set([
   '/common/web',
 ]);
 
+/** Pages whose values are all in their path: the web build's address shows them and a reload reopens them. */
+export const ADDRESSABLE_ROUTES: readonly string[] = [
+  '/article/post/info',
+  '/secondary/info',
+  '/user/index',
+  '/user/follow',
+  '/user/fans',
+];
+
 /** Every path of the app, in registration order. */
 export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   [

@@ -11,6 +11,17 @@ function onKeyDown(e: KeyboardEvent): void {
   if (top?.dismissible) top.close();
 }
 
+/**
+ * The browser's back over the dialogs of the web build: the top one closes if it may be
+ * dismissed. False when no dialog has a guard (a sheet without one is closed by its route).
+ */
+export function backFromTopDialog(): boolean {
+  const top = openDialogs[openDialogs.length - 1];
+  if (!top) return false;
+  if (top.dismissible) top.close();
+  return true;
+}
+
 // Answers the back key for a dialog: when it may not be dismissed, the key is swallowed before
 // the navigator sees it.
 export function BackKeyGuard({

@@ -28,11 +28,7 @@ export const SAFE_AREA_STRIP_HEIGHT = 7.5;
 
 // The keyboard library's own avoiding view on both phones: drawn edge to edge, Android's window
 // no longer shrinks above the keyboard by itself. The browser has no soft keyboard to avoid.
-function Avoiding({
-  enabled,
-  behavior,
-  ...rest
-}: ComponentProps<typeof KeyboardAvoidingView>): ReactNode {
+function Avoiding({ enabled, behavior, ...rest }: ComponentProps<typeof KeyboardAvoidingView>): ReactNode {
   if (Platform.OS === 'web') return <View {...rest} />;
   return <KeyboardAvoidingView enabled={enabled} behavior={behavior} {...rest} />;
 }

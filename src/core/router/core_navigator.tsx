@@ -12,6 +12,7 @@ import { flushPending, navigationRef, rootRoutes, type CoreStackParamList } from
 import { PageErrorBoundary } from './page_error_boundary';
 import { routeRegistry } from './route_registry';
 import { stackOptionsFor } from './route_transitions';
+import { webHistoryChanged, webHistoryReady } from './web_history';
 
 const Stack = createCoreStackNavigator<CoreStackParamList>();
 
@@ -92,6 +93,11 @@ export function CoreNavigator({ home, backgroundColor, wrapPage }: CoreNavigator
   const onReady = useCallback(() => {
     flushPending();
     syncRegistry();
+    webHistoryReady();
+  }, []);
+  const onStateChange = useCallback(() => {
+    syncRegistry();
+    webHistoryChanged();
   }, []);
   // The first page gets the same containment as every page opened later.
   const Home = useMemo(() => {
@@ -112,7 +118,7 @@ export function CoreNavigator({ home, backgroundColor, wrapPage }: CoreNavigator
     [wrapPage],
   );
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={syncRegistry}>
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
       <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={layout}>
         <Stack.Screen name="home" component={Home} />
         <Stack.Screen

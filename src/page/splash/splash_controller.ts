@@ -34,6 +34,8 @@ export interface SplashDeps {
   openGuide(): void;
   openWebPage(url: string): void;
   openRoute(path: string): void;
+  /** A reloaded web page whose address names a page that can be reopened from it. */
+  reopenedPage?(): string | undefined;
 }
 
 /** Logical pixels as the server expects them: always with a fraction ("360.0"). */
@@ -74,6 +76,13 @@ export class SplashController extends BaseViewModel {
       // The notice follows once the title picture has loaded, so both show together.
       this.phase = 'firstRun';
       this.notifyListeners();
+      return;
+    }
+    const reopened = this.deps.reopenedPage?.();
+    if (reopened) {
+      // A reload goes straight back to the page it was on, above the main page.
+      this.toMain();
+      this.deps.openRoute(reopened);
       return;
     }
     this.phase = 'waiting';

@@ -2,6 +2,7 @@ import { BackHandler, Dimensions, Platform } from 'react-native';
 
 import { getImage } from '../../core/components/image/core_image';
 import { CoreRouter, type ModalHandle } from '../../core/router/core_router';
+import { reopenedAddress } from '../../core/router/web_history';
 import { showProtocolDialog } from '../../components/dialog/protocol_dialog';
 import { ApiClient } from '../../data/api/api_client';
 import { VersionService } from '../../data/service/version_service';
@@ -44,5 +45,6 @@ export function createSplashDeps(): SplashDeps {
     openGuide: () => void CoreRouter.navigateTo('/guide', { replace: true }),
     openWebPage: (url) => toWebPage(url),
     openRoute: (path) => openServerRoute(path),
+    reopenedPage: () => reopenedAddress(),
   };
 }
