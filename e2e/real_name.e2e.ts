@@ -199,4 +199,37 @@ describe('real-name verification in the browser', () => {
     await page.getByTestId('auth-success-name').filter({ hasText: '林小鹿' }).waitFor();
     assert.equal(await page.getByTestId('auth-success-id-no').innerText(), '110***********0028');
   });
+
+  it('keeps a long verified name and number on their one line inside the card, clear of the badge', async () => {
+    const data = {
+      name: '阿卜杜勒·穆罕默德·买买提·艾力·库尔班江·热合曼',
+      id_no: '1101011990030745121101011990',
+    };
+    await page.route('**/v1/user/auth', (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 0, data }) }),
+    );
+    await hooks(page, (h) => void h.navigate('/user/setting/auth/success'));
+    const result = page.getByTestId('auth-success-page');
+    await result.getByTestId('auth-success-name').filter({ hasText: '阿卜杜勒' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'real-name-success-long');
+    const box = async (testID: string) => {
+      const b = await result.getByTestId(testID).boundingBox();
+      assert.ok(b, `${testID} is laid out`);
+      return b;
+    };
+    const card = await box('auth-success-card');
+    const badge = await box('auth-success-badge');
+    for (const [label, value] of [
+      ['真实姓名', 'auth-success-name'],
+      ['身份证号', 'auth-success-id-no'],
+    ]) {
+      const text = await box(value);
+      const caption = await result.getByText(label, { exact: true }).boundingBox();
+      // Four characters on one line are more than twice as wide as tall.
+      assert.ok(caption && caption.width > 2 * caption.height, `${label} stays on one line`);
+      assert.ok(text.y + text.height <= card.y + card.height, `${value} is inside the card`);
+      assert.ok(text.x + text.width <= badge.x + 1, `${value} ends before the badge`);
+    }
+  });
 });

@@ -10,6 +10,9 @@ import { AppTheme } from '../../../../theme/app_theme';
 import { authImages } from './auth_images';
 import { AuthNoticeStrip } from './auth_notice_strip';
 
+/** The badge's side in the card's top-right corner. */
+const BADGE = 110;
+
 function InfoRow({
   label,
   value,
@@ -23,12 +26,13 @@ function InfoRow({
 }) {
   const colors = AppTheme.instance().colors;
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(top) }}>
-      <Text style={{ fontSize: sp(28), color: colors.darkColor }}>{label}</Text>
+    // A long value ends short of the badge; the label always keeps its one line.
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(top), marginRight: w(BADGE) }}>
+      <Text style={{ flexShrink: 0, fontSize: sp(28), color: colors.darkColor }}>{label}</Text>
       <Text
         testID={testID}
         numberOfLines={1}
-        style={{ marginLeft: w(25), fontSize: sp(28), color: colors.textPrimaryColor }}
+        style={{ flexShrink: 1, marginLeft: w(25), fontSize: sp(28), color: colors.textPrimaryColor }}
       >
         {value}
       </Text>
@@ -66,13 +70,15 @@ export function AuthSuccessPage() {
           <ImageBackground
             source={images.bgAuthSuccess}
             resizeMode="stretch"
+            testID="auth-success-card"
             style={{ marginTop: w(38), width: w(600), height: w(180), paddingHorizontal: w(20) }}
           >
             <InfoRow label="真实姓名" value={model.name} testID="auth-success-name" top={25} />
             <InfoRow label="身份证号" value={model.idNo} testID="auth-success-id-no" top={50} />
             <Image
               source={images.icAuthSuccess}
-              style={{ position: 'absolute', top: w(44), right: w(20), width: w(110), height: w(110) }}
+              testID="auth-success-badge"
+              style={{ position: 'absolute', top: w(44), right: w(20), width: w(BADGE), height: w(BADGE) }}
             />
           </ImageBackground>
           {model.failed ? (
