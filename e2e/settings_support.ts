@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { API_URL, failNext, openTestPage, timeOutNext } from './support';
+import { API_URL, failNext, openApp, timeOutNext } from './support';
 
 /** A token of the sample resident, signed in on the stand-in server. */
 export async function sampleToken(): Promise<string> {
@@ -19,15 +19,11 @@ export async function serverData(token: string, path: string): Promise<any> {
 
 export const settings = (page: Page) => page.getByTestId('setting-page');
 
-/**
- * Signed in, on the settings page, reached from the test build's page of links as a tap opens
- * it (the own home page's settings button takes this over once that page exists).
- */
+/** Signed in, on the settings page, reached as a resident does: the "我的" tab's settings icon. */
 export async function openSettings(browser: Browser, token?: string): Promise<Page> {
-  const page = await openTestPage(browser, '/__test/links', 'root-screen', {
-    storage: { token: token ?? (await sampleToken()) },
-  });
-  await page.getByTestId('root-link-/user/setting').tap();
+  const page = await openApp(browser, { storage: { token: token ?? (await sampleToken()) } });
+  await page.getByTestId('nav-tab-3').tap();
+  await page.getByTestId('me-index-page-own').getByTestId('me-setting').tap();
   await settings(page).getByTestId('setting-nick-name').getByText('小鹿同学').waitFor();
   return page;
 }

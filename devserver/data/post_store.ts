@@ -51,7 +51,8 @@ export class PostStore {
     );
     this.collects = new Map([[String(this.posts[2].id), new Set(['10001'])]]);
     // a neighbour with a few collections, so their home page lists some
-    for (const i of [1, 4, 9, 12, 20, 30, 41]) PostStore.toggle(this.collects, String(this.posts[i].id), '10002');
+    for (const i of [1, 4, 9, 12, 20, 30, 41])
+      PostStore.toggle(this.collects, String(this.posts[i].id), '10002');
     this.joins = new Map([['10001', new Set([1, 2, 7])]]);
     this.nextCommentId = 9001;
     this.nextPostId = 5001;

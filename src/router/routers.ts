@@ -7,6 +7,7 @@ import { GroupIndexPage } from '../page/group/group_index_page';
 import { MainPage } from '../page/main_page/main_page';
 import { FansPage } from '../page/me/fans_page';
 import { FollowPage } from '../page/me/follow_page';
+import { MeIndexPage } from '../page/me/me_index_page';
 import { AuthSuccessPage } from '../page/me/setting/auth/auth_success_page';
 import { LiveDetectPage } from '../page/me/setting/auth/live_detect_page';
 import { RealNameAuthPage } from '../page/me/setting/auth/real_name_auth_page';
@@ -182,7 +183,7 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   ['/user/info/nickname', new PageBuilder(() => page('EditUserNamePage'))],
   ['/user/follow', new PageBuilder((_bundle, params) => createElement(FollowPage, { uid: params.uid }))],
   ['/user/fans', new PageBuilder((_bundle, params) => createElement(FansPage, { uid: params.uid }))],
-  ['/user/index', new PageBuilder((_bundle, params) => page('MeIndexPage', { uid: params.uid }))],
+  ['/user/index', new PageBuilder((_bundle, params) => createElement(MeIndexPage, { uid: params.uid }))],
   ['/search', new PageBuilder(() => createElement(SearchIndexPage))],
   ['/main', new PageBuilder((_bundle, params) => createElement(MainPage, { index: readMainIndex(params) }))],
   ['/register/phone', new PageBuilder(() => createElement(RegisterPhonePage))],
