@@ -23,12 +23,13 @@ describe('navigation in the browser', () => {
   it('opens a path from a link, shows its arguments, and back returns', async () => {
     const page = await startApp(browser());
     await page.getByTestId('root-link-/secondary/info').click();
-    await page.getByTestId('placeholder-title').getByText('SecondaryClassificationInfoPage').waitFor();
-    assert.equal(await page.getByTestId('placeholder-arg-name').textContent(), '"街坊"');
-    assert.equal(await page.getByTestId('placeholder-arg-index').textContent(), '1');
+    // The board page of board 5, on the tab its index names.
+    await page.getByTestId('board-name').getByText('二手闲置').waitFor();
+    assert.equal(await page.getByTestId('board-tab-newest').count(), 1);
+    assert.equal(await page.getByTestId('board-tab-lastest').count(), 0);
     assert.equal(await hooks(page, (h) => h.currentTransition()), 'cupertino');
     await screenshot(page, 'navigation-placeholder');
-    await page.locator('[data-testid="placeholder-back"]:visible').last().click();
+    await page.getByTestId('board-back').click();
     await page.getByTestId('root-screen').waitFor({ state: 'visible' });
     assert.equal(await currentPath(page), '/__test/links');
   });
@@ -38,8 +39,7 @@ describe('navigation in the browser', () => {
     void hooks(page, (h) => {
       void h.navigate('/secondary/info', { queryParams: { id: 5, name: 'x&gid=9' } });
     });
-    await page.getByTestId('placeholder-arg-name').getByText('"x&gid=9"').waitFor();
-    assert.equal(await page.getByTestId('placeholder-arg-id').textContent(), '"5"');
+    await page.getByTestId('board-name').getByText('二手闲置').waitFor();
     assert.match((await currentPath(page)) ?? '', /^\/secondary\/info\?id=5&name=x%26gid%3D9$/);
     await hooks(page, (h) => h.pop());
     await page.getByTestId('root-screen').waitFor({ state: 'visible' });

@@ -4,6 +4,7 @@ import type { RouteTable } from '../core/core';
 import { PageBuilder } from '../core/router/page_builder';
 import { WebPage } from '../page/common/web_page';
 import { GroupIndexPage } from '../page/group/group_index_page';
+import { SecondaryClassificationInfoPage } from '../page/group/secondary_classification_info_page';
 import { MainPage } from '../page/main_page/main_page';
 import { FansPage } from '../page/me/fans_page';
 import { FollowPage } from '../page/me/follow_page';
@@ -128,7 +129,7 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   [
     '/secondary/info',
     new PageBuilder((_bundle, params) =>
-      page('SecondaryClassificationInfoPage', {
+      createElement(SecondaryClassificationInfoPage, {
         id: params.id,
         name: params.name,
         index: readBoardIndex(params),

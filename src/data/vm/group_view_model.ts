@@ -35,9 +35,14 @@ export function getSubCategories(parent: string): Promise<LoadedList> {
   return loadList('/posts-category/sub-cate', { parent });
 }
 
+/** The reply to a board's detail, with its active members. */
+export function getGroupInfoReply(id: string): Promise<ReplyMap> {
+  return ApiClient.service.get('/posts-category/info', { id });
+}
+
 /** One board with its active members, or null when it could not be read. */
 export async function getGroupInfo(id: string): Promise<GroupRecord | null> {
-  const reply = await ApiClient.service.get('/posts-category/info', { id });
+  const reply = await getGroupInfoReply(id);
   return isReplyOk(reply) ? replyData(reply) : null;
 }
 

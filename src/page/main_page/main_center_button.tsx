@@ -15,24 +15,25 @@ export const NO_AUTH_INFO_TEXT = '未获取到认证信息，请重试';
 export const NOT_VERIFIED_TEXT = '您还未进行实名认证，\n还不能发帖哦';
 
 // A plain white plus: the shared add picture is the picture grid's dashed tile, which tints to a square.
-function PlusMark() {
+export function PlusMark({ size = 17 }: { size?: number }) {
+  const bar = size / 6.8;
   return (
-    <View style={{ width: 17, height: 17, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
       <View
         style={{
           position: 'absolute',
-          width: 17,
-          height: 2.5,
-          borderRadius: 1.25,
+          width: size,
+          height: bar,
+          borderRadius: bar / 2,
           backgroundColor: '#ffffff',
         }}
       />
       <View
         style={{
           position: 'absolute',
-          width: 2.5,
-          height: 17,
-          borderRadius: 1.25,
+          width: bar,
+          height: size,
+          borderRadius: bar / 2,
           backgroundColor: '#ffffff',
         }}
       />
@@ -40,8 +41,11 @@ function PlusMark() {
   );
 }
 
-/** Posting needs a signed-in user who passed the real-name verification. */
-export function onCenterButtonTap(model: UserInfoViewModel): void {
+/**
+ * Posting needs a signed-in user who passed the real-name verification. A board's page passes
+ * its board (`gname`, `gid`) for the compose screen.
+ */
+export function onCenterButtonTap(model: UserInfoViewModel, board?: { gname: string; gid: string }): void {
   CheckLoginUtils.checkLogin(() => {
     const user = model.userInfo;
     if (!user) {
@@ -50,7 +54,8 @@ export function onCenterButtonTap(model: UserInfoViewModel): void {
       return;
     }
     if (readBool(user.isAuth)) {
-      void CoreRouter.navigateTo('/article/post');
+      if (board) void CoreRouter.navigateTo('/article/post', { queryParams: board });
+      else void CoreRouter.navigateTo('/article/post');
       return;
     }
     showAlertDialog({

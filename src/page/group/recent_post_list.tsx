@@ -1,0 +1,111 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { View } from 'react-native';
+
+import { KEmpty } from '../../components/k_empty';
+import { KRefreshWidget } from '../../core/components/k_refresh_widget';
+import { KRefreshController } from '../../core/components/refresh/k_refresh_controller';
+import type { KeptTabHandle } from '../../core/components/kept_tab_offsets';
+import { useScreenToast } from '../../core/mvvm/use_screen_toast';
+import { useViewModel } from '../../core/mvvm/use_view_model';
+import { MapUtils } from '../../core/utils/map_utils';
+import { BoardNoticeViewModel, getPostList, type BoardTabType } from '../../data/vm/board_view_model';
+import { BoardArticleItem } from '../home/article_item_for';
+import { boardItemKind, type PostItem } from '../home/article_item_rules';
+
+import { BoardNotice } from './board_notice';
+
+export interface RecentPostListProps {
+  categoryId: string;
+  type: BoardTabType;
+  /** The board's header and tab bar, scrolled with this tab's rows. */
+  header: ReactElement;
+  /** Height the title bar and the pinned tab bar cover, left out of the empty view. */
+  coveredHeight: number;
+  onScroll: (offsetY: number) => void;
+  /** Where the tab opens when its first page lands (the header may be collapsed already). */
+  initialOffset: number;
+  handleRef?: Ref<KeptTabHandle>;
+}
+
+const renderRow = (item: PostItem) => <BoardArticleItem item={item} />;
+const rowKey = (item: PostItem, index: number) => `${MapUtils.stringValue(item, 'id')}-${index}`;
+
+/** One post tab of a board: notice rows (not for essence), then its own pages of posts. */
+export function RecentPostList(props: RecentPostListProps) {
+  const { categoryId, type, header, coveredHeight, onScroll, initialOffset, handleRef } = props;
+  const [controller] = useState(() => new KRefreshController<PostItem>());
+  const listRef = useRef<FlashListRef<PostItem>>(null);
+  const [viewport, setViewport] = useState(0);
+  const notice = useViewModel(
+    () => new BoardNoticeViewModel(categoryId, type),
+    (m) => void m.getPostHeader(),
+  );
+  const toast = useScreenToast();
+  const load = useCallback(
+    (page: number) => getPostList(categoryId, type, page, toast),
+    [categoryId, type, toast],
+  );
+
+  // Notices are read once in the tab's life; a pull reloads only the posts.
+  useImperativeHandle(handleRef, () => ({
+    scrollToOffset: (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
+  }));
+
+  const opening = useRef(initialOffset);
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        if (opening.current <= 0 || controller.getSnapshot().list == null) return;
+        const offset = opening.current;
+        opening.current = 0;
+        requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset, animated: false }));
+      }),
+    [controller],
+  );
+
+  return (
+    <View
+      testID={`board-tab-${type}`}
+      style={{ flex: 1, backgroundColor: '#ffffff' }}
+      onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
+    >
+      <KRefreshWidget<PostItem>
+        testID={`board-posts-${type}`}
+        controller={controller}
+        onRefresh={load}
+        onLoad={load}
+        isInitNullWidget={false}
+        scrollController={listRef}
+        onScroll={onScroll}
+        listHeader={(list) => (
+          <View>
+            {header}
+            <BoardNotice
+              notices={notice.notices}
+              expanded={notice.isExpanded}
+              onToggle={() => notice.toggle()}
+              onRetry={() => void notice.getPostHeader()}
+            />
+            {list != null && list.length === 0 ? (
+              <View style={{ height: Math.max(viewport - coveredHeight, 200) }}>
+                <KEmpty text="暂无数据" />
+              </View>
+            ) : null}
+          </View>
+        )}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        getItemType={boardItemKind}
+      />
+    </View>
+  );
+}
