@@ -133,7 +133,8 @@ describe('signing in', () => {
     await page.getByTestId('alert-dialog').getByText('该手机号尚未注册，注册后即可登录').waitFor();
     await screenshot(page, 'login-no-account');
     await page.getByTestId('alert-right').tap();
-    await page.getByTestId('placeholder-title').getByText('RegisterPhonePage').waitFor();
+    await page.getByTestId('register-phone-page').waitFor();
+    await waitForPath(page, '/register/phone');
     await hooks(page, (h) => h.pop());
     await waitForPath(page, '/login');
     assert.equal(await inLogin(page, 'login-account').inputValue(), '13911112222');
@@ -197,12 +198,32 @@ describe('external sign-in in the browser', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'login-third');
     await inLogin(page, 'login-third-wechat').tap();
-    await page.getByTestId('placeholder-title').getByText('ThirdBindPhonePage').waitFor();
+    await page.getByTestId('third-bind-phone-page').waitFor();
     await waitForPath(page, '/login/third/bind-phone');
-    assert.equal(await page.getByTestId('placeholder-arg-thirdId').textContent(), '"wx-new"');
-    assert.equal(await page.getByTestId('placeholder-arg-type').textContent(), '"2"');
-    assert.equal(await page.getByTestId('placeholder-arg-thirdNickName').textContent(), '"微信用户-new"');
     assert.equal(await isLogin(page), false);
+
+    // The account reaches the server as it came, here by binding it to an account that exists.
+    await page.getByTestId('third-bind-account').tap();
+    const bind = page.getByTestId('bind-account-page');
+    await bind.getByTestId('bind-account-name').fill('13900000006');
+    await bind.getByTestId('bind-account-password').fill(PASSWORD);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'bind-account');
+    await failNext('/auth/register', 'http500');
+    await bind.getByTestId('bind-account-submit').tap();
+    await page.getByTestId('alert-content').getByText('网络请求异常，请检查网络').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'bind-account-failed');
+    await page.getByTestId('alert-single').tap();
+    assert.equal(await bind.getByTestId('bind-account-password').inputValue(), PASSWORD);
+    await bind.getByTestId('bind-account-submit').tap();
+    await waitForPath(page, '/main');
+    assert.equal(await isLogin(page), true);
+    const sent = (await log('/auth/register')).at(-1)!;
+    assert.equal(sent.fields.third_id, 'wx-new');
+    assert.equal(sent.fields.type, '2');
+    assert.equal(sent.fields.third_name, '微信用户-new');
+    assert.deepEqual([sent.fields.is_new, sent.fields.code, 'nick_name' in sent.fields], ['2', '', false]);
     await page.context().close();
   });
 

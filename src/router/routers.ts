@@ -42,6 +42,8 @@ import { ForgetPwdPhonePage } from '../page/login/forget_pwd_phone_page';
 import { LoginPage } from '../page/login/login_page';
 import { RegisterPhonePage } from '../page/login/register_phone_page';
 import { RegisterSettingPage } from '../page/login/register_setting_page';
+import { ThirdBindAccountPage } from '../page/login/third_bind_account_page';
+import { ThirdBindPhonePage } from '../page/login/third_bind_phone_page';
 
 import { readBoardIndex, readCommentFloor, readMainIndex, requireBundle } from './route_args';
 // Other builds resolve this to its stub, so release bundles carry no test pages (metro.config.js).
@@ -104,7 +106,7 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   [
     '/bind-account',
     new PageBuilder((bundle) =>
-      page('ThirdBindAccountPage', {
+      createElement(ThirdBindAccountPage, {
         name: requireBundle(bundle).get('name', 'string'),
         avatar: requireBundle(bundle).get('avatar', 'string'),
         type: requireBundle(bundle).get('type', 'string'),
@@ -118,7 +120,7 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   [
     '/login/third/bind-phone',
     new PageBuilder((bundle) =>
-      page('ThirdBindPhonePage', {
+      createElement(ThirdBindPhonePage, {
         thirdNickName: requireBundle(bundle).get('name', 'string'),
         thirdAvatar: requireBundle(bundle).get('avatar', 'string'),
         type: requireBundle(bundle).get('type', 'string'),
