@@ -13,6 +13,7 @@ import { AuthSuccessPage } from '../page/me/setting/auth/auth_success_page';
 import { LiveDetectPage } from '../page/me/setting/auth/live_detect_page';
 import { RealNameAuthPage } from '../page/me/setting/auth/real_name_auth_page';
 import { HtmlPage } from '../page/me/setting/html_page';
+import { RelatedAccountPage } from '../page/me/setting/related/related_account_page';
 import { AccountSafePage } from '../page/me/setting/safe/account_safe_page';
 import { BindNewPhonePage } from '../page/me/setting/safe/bind_new_phone_page';
 import { ChangePwdPage } from '../page/me/setting/safe/change_pwd_page';
@@ -152,7 +153,7 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
     '/user/setting/help-center/info',
     new PageBuilder((_bundle, params) => createElement(HelpCenterInfoPage, { id: params.id })),
   ],
-  ['/user/setting/related', new PageBuilder(() => page('RelatedAccountPage'))],
+  ['/user/setting/related', new PageBuilder(() => createElement(RelatedAccountPage))],
   ['/user/setting/about-us', new PageBuilder(() => createElement(AboutUsPage))],
   [
     '/user/setting/html',
