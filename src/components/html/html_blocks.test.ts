@@ -72,3 +72,17 @@ describe('sliceEnds', () => {
     expect([...ends].sort((a, b) => a - b)).toEqual(ends);
   });
 });
+
+describe('comment markup', () => {
+  it.each([
+    ['typed line breaks', '第一行\n第二行', [para(true, text('第一行\n第二行'))]],
+    ['a Windows break beside an emoji', '[微笑]\r\n好', [para(true, emoji('微笑'), text('\n好'))]],
+    ['a blank typed line', '一\n\n二', [para(true, text('一\n\n二'))]],
+  ])('keeps %s', (_what, content, blocks) => {
+    expect(markupBlocks(buildCommentMarkup(content))).toEqual(blocks);
+  });
+
+  it('leaves whitespace between elements a space', () => {
+    expect(markupBlocks(buildCommentMarkup('<b>一</b>\n<b>二</b>'))).toEqual([para(true, text('一 二'))]);
+  });
+});

@@ -9,10 +9,18 @@ export function buildHtmlMarkup(content: string | null | undefined): string {
   return allowListHtml(content, { transformText: (t) => replaceEmojiTokens(t), isEmojiName });
 }
 
+/**
+ * Line breaks typed into a comment's text stay line breaks (comments are typed as plain text);
+ * whitespace alone between elements is markup's and stays a space.
+ */
+function keepTypedBreaks(escapedText: string): string {
+  return /\S/.test(escapedText) ? escapedText.replace(/\r\n?|\n/g, '<br>') : escapedText;
+}
+
 /** A comment body: the same, in one paragraph, its own paragraphs and blocks as line breaks. */
 export function buildCommentMarkup(content: string | null | undefined): string {
   const markup = allowListHtml(content, {
-    transformText: (t) => replaceEmojiTokens(t),
+    transformText: (t) => keepTypedBreaks(replaceEmojiTokens(t)),
     isEmojiName,
     insideParagraph: true,
   });

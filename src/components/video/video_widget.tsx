@@ -1,6 +1,6 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,6 +28,15 @@ export function VideoWidget({ source, isLocal = false }: { source: string; isLoc
   const view = useRef<VideoView>(null);
   const ready = status === 'readyToPlay';
   const loading = status === 'loading' || status === 'idle';
+
+  // The play call while the player is set up does nothing in the browser, whose video element is
+  // not there yet: it plays once it is ready, as it does on the phone.
+  const started = useRef(false);
+  useEffect(() => {
+    if (!ready || started.current) return;
+    started.current = true;
+    if (!player.playing) player.play();
+  }, [ready, player]);
 
   const togglePlay = () => (player.playing ? player.pause() : player.play());
 

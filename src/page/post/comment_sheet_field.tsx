@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
@@ -9,8 +9,10 @@ import { AppDimens } from '../../theme/dimens';
 import { splitEmojiSegments } from '../../components/emoji/emoji_tokens';
 import { EmojiText } from './richedit/emoji/emoji_text';
 import { NO_CURSOR, type TextEditingController } from './richedit/emoji/text_editing_controller';
+import { useFieldAutoGrow } from './use_field_auto_grow';
 
 const MAX_LINES = 6;
+const MIN_HEIGHT = w(80);
 
 /** Title and hint: a comment on the post, or a reply to the named comment. */
 export function commentSheetTexts(replyComment?: CommentMap): { title: string; hint: string } {
@@ -40,9 +42,12 @@ export function CommentTextField({
   // while the user types would race the field's own cursor reports.
   const [typed, setTyped] = useState(value.text);
   const fromPanel = value.text !== typed && base !== NO_CURSOR;
+  const field = useRef<TextInput>(null);
+  useFieldAutoGrow(field, value.text, MIN_HEIGHT, lineHeight * MAX_LINES);
   return (
     <View style={styles.box}>
       <TextInput
+        ref={field}
         testID="comment-sheet-input"
         value={value.text}
         onChangeText={(text) => {
@@ -78,9 +83,12 @@ const styles = StyleSheet.create({
     fontSize: sp(28),
     color: '#333333',
     padding: 0,
-    minHeight: w(80),
+    minHeight: MIN_HEIGHT,
     textAlignVertical: 'top',
     borderWidth: 0,
+    // The sheet draws no frame round the field, and the browser draws none either.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   preview: { paddingTop: w(8) },
   previewText: { fontSize: sp(26), color: '#666666' },
