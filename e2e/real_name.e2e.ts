@@ -121,6 +121,29 @@ describe('real-name verification in the browser', () => {
     await screenshot(page, 'real-name-success');
   });
 
+  it('holds the liveness page while its submission is out: back waits, then the success lands as usual', async () => {
+    await openForm(page, true);
+    await fillForm(page);
+    await faceKit(page, 'picture');
+    await page.getByTestId('real-name-next').click();
+    await page.getByTestId('live-detect-page').waitFor();
+    await failNext('/user/auth', 'timeout', 1, { delayMs: 1500 });
+    await page.getByTestId('live-detect-verify').click();
+    await page.getByTestId('loading-host').waitFor();
+    await page.goBack();
+    await page.getByTestId('live-detect-page').getByTestId('app-bar-back').click();
+    await page.waitForTimeout(200);
+    assert.equal(await currentPath(page), '/user/setting/auth/live', 'the page stays while it sends');
+    await toast(page, '认证成功');
+    await waitForPath(page, '/user/setting');
+    assert.equal((await log('/user/auth')).length, 1);
+    // The page goes back as ever once nothing is out.
+    await hooks(page, (h) => void h.navigate('/user/setting/auth/real-name'));
+    await page.getByTestId('real-name-page').waitFor();
+    await page.goBack();
+    await waitForPath(page, '/user/setting');
+  });
+
   it('goes back to the form with everything kept when the submission is refused or fails', async () => {
     await openForm(page, true);
     await fillForm(page);

@@ -71,6 +71,15 @@ describe('PageBackHandler', () => {
     expect(onBack).not.toHaveBeenCalled();
   });
 
+  it('a held step back goes on when the page lets it proceed', async () => {
+    onBack.mockImplementation((proceed: () => void) => proceed());
+    await openResults();
+    await act(async () => CoreRouter.pop());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(paths()).toEqual(['/']);
+    onBack.mockReset();
+  });
+
   it('without intercepting, back closes the page', async () => {
     intercept = false;
     await openResults();

@@ -10,6 +10,9 @@ import { Platform } from 'react-native';
 
 type Navigation = NavigationProp<ParamListBase>;
 
+/** The page's own back; `proceed` lets the step back it held go on after all. */
+export type BackAction = (proceed: () => void) => void;
+
 /** A back step of the page itself: the back key, the swipe back, the browser's back. */
 function isOwnBack(action: NavigationAction, navigation: Navigation): boolean {
   if (!navigation.isFocused()) return false;
@@ -24,12 +27,12 @@ function PreventRemoval({
   navigation,
 }: {
   when: boolean;
-  onBack: () => void;
+  onBack: BackAction;
   navigation: Navigation;
 }) {
   usePreventRemove(when, ({ data }) => {
     // Only a step back stays on the page; a reset or a pop past it goes on as asked.
-    if (isOwnBack(data.action, navigation)) onBack();
+    if (isOwnBack(data.action, navigation)) onBack(() => navigation.dispatch(data.action));
     else navigation.dispatch(data.action);
   });
   return null;
@@ -41,7 +44,7 @@ function PreventRemoval({
  * runs `onBack` instead of closing the page; on the web, Escape runs `onBack` while the page is
  * on top (an open dialog is above it and takes Escape itself).
  */
-export function PageBackHandler({ intercept, onBack }: { intercept: boolean; onBack: () => void }) {
+export function PageBackHandler({ intercept, onBack }: { intercept: boolean; onBack: BackAction }) {
   const navigation = useContext(NavigationContext) as Navigation | undefined;
   const latest = useRef(onBack);
   useEffect(() => {
@@ -52,7 +55,7 @@ export function PageBackHandler({ intercept, onBack }: { intercept: boolean; onB
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || (navigation && !navigation.isFocused())) return;
-      latest.current();
+      latest.current(() => navigation?.goBack());
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { KAppBar } from '../../../../components/k_appbar';
@@ -10,6 +10,7 @@ import { isReplyOk, replyMessage } from '../../../../core/http/reply';
 import { useBusyAction } from '../../../../core/mvvm/use_busy_action';
 import { useIsMounted } from '../../../../core/mvvm/use_screen_toast';
 import { CoreRouter } from '../../../../core/router/core_router';
+import { PageBackHandler } from '../../../../core/router/page_back_handler';
 import { LoggerUtils } from '../../../../core/utils/logger_utils';
 import { sp, w } from '../../../../core/utils/screen_utils/size_extension';
 import { ToastUtils } from '../../../../core/utils/toast_utils';
@@ -47,15 +48,24 @@ async function captureFace(toast: (text: string) => void): Promise<string | null
   }
 }
 
-/** Capture, then the whole verification in one request; the form page shows again on a refusal. */
-export async function handleVerify(form: RealNameForm, isMounted: () => boolean): Promise<void> {
+/**
+ * Capture, then the whole verification in one request; the form page shows again on a refusal.
+ * `hold` is told while the request is out: the page stays until its answer is shown.
+ */
+export async function handleVerify(
+  form: RealNameForm,
+  isMounted: () => boolean,
+  hold: (held: boolean) => void = () => undefined,
+): Promise<void> {
   const toast = (text: string) => {
     if (isMounted()) ToastUtils.showToast(text);
   };
   const picture = await captureFace(toast);
   if (picture === null) return;
   LoadingUtils.show();
+  hold(true);
   const reply = await ApiService.userAuth(userAuthOf(form, picture));
+  hold(false);
   LoadingUtils.dismiss();
   const ok = isReplyOk(reply);
   // The settings page and the post buttons read the verification from the stored user.
@@ -93,6 +103,13 @@ export function LiveDetectPage({ form }: { form?: RealNameForm }) {
   const insets = useSafeInsets();
   const images = authImages();
   const colors = AppTheme.instance().colors;
+  // The loading overlay leaves the page usable, so the page itself waits out its submission.
+  const held = useRef(false);
+  const [holding, setHolding] = useState(false);
+  const hold = (on: boolean) => {
+    held.current = on;
+    if (isMounted()) setHolding(on);
+  };
 
   // Opened by its path alone there is nothing to submit: say so and close.
   useEffect(() => {
@@ -106,7 +123,7 @@ export function LiveDetectPage({ form }: { form?: RealNameForm }) {
       ToastUtils.showToast(NO_FORM_TEXT);
       return;
     }
-    await checkPermission(() => handleVerify(form, isMounted));
+    await checkPermission(() => handleVerify(form, isMounted, hold));
   });
 
   return (
@@ -116,6 +133,12 @@ export function LiveDetectPage({ form }: { form?: RealNameForm }) {
       appBar={<KAppBar title="人脸验证" />}
       body={
         <View style={{ flex: 1, alignItems: 'center' }}>
+          <PageBackHandler
+            intercept={holding}
+            onBack={(proceed) => {
+              if (!held.current) proceed();
+            }}
+          />
           <View style={{ alignSelf: 'stretch' }}>
             <AuthNoticeStrip text="为防止身份信息冒用，需进行人脸识别验证以确保是本人亲自操作" />
           </View>
