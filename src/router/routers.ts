@@ -9,6 +9,9 @@ import { MainPage } from '../page/main_page/main_page';
 import { FansPage } from '../page/me/fans_page';
 import { FollowPage } from '../page/me/follow_page';
 import { MeIndexPage } from '../page/me/me_index_page';
+import { EditSignPage } from '../page/me/info/edit_sign_page';
+import { EditUserNamePage } from '../page/me/info/eidt_username_page';
+import { UserInfoPage } from '../page/me/info/userinfo_page';
 import { AuthSuccessPage } from '../page/me/setting/auth/auth_success_page';
 import { LiveDetectPage } from '../page/me/setting/auth/live_detect_page';
 import { RealNameAuthPage } from '../page/me/setting/auth/real_name_auth_page';
@@ -73,6 +76,8 @@ export const BUNDLE_ROUTES: ReadonlySet<string> = new Set([
   '/user/setting/safe/bind-phone',
   '/article/post/report',
   '/common/web',
+  '/user/info/sign',
+  '/user/info/nickname',
 ]);
 
 /** Pages whose values are all in their path: the web build's address shows them and a reload reopens them. */
@@ -182,9 +187,16 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   ],
   ['/user/setting/safe/log-off', new PageBuilder(() => createElement(LogOffPage))],
   ['/user/setting/notice', new PageBuilder(() => createElement(NoticeSettingPage))],
-  ['/user/info', new PageBuilder(() => page('UserInfoPage'))],
-  ['/user/info/sign', new PageBuilder(() => page('EditSignPage'))],
-  ['/user/info/nickname', new PageBuilder(() => page('EditUserNamePage'))],
+  ['/user/info', new PageBuilder(() => createElement(UserInfoPage))],
+  // The editor hands over its unsaved text; by path alone the page starts from the stored record.
+  [
+    '/user/info/sign',
+    new PageBuilder((bundle) => createElement(EditSignPage, { text: bundle?.get('text', 'string') })),
+  ],
+  [
+    '/user/info/nickname',
+    new PageBuilder((bundle) => createElement(EditUserNamePage, { text: bundle?.get('text', 'string') })),
+  ],
   ['/user/follow', new PageBuilder((_bundle, params) => createElement(FollowPage, { uid: params.uid }))],
   ['/user/fans', new PageBuilder((_bundle, params) => createElement(FansPage, { uid: params.uid }))],
   ['/user/index', new PageBuilder((_bundle, params) => createElement(MeIndexPage, { uid: params.uid }))],
