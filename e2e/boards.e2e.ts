@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { failNext, hooks, httpHooks, log, openApp, screenshot, useBrowser, waitForPath } from './support';
+import {
+  failNext,
+  hooks,
+  httpHooks,
+  log,
+  openApp,
+  screenshot,
+  touchDrag,
+  useBrowser,
+  waitForPath,
+} from './support';
 
 const board = (page: Page) => page.getByTestId('board-page').last();
 const tab = (page: Page, type: string) => board(page).getByTestId(`board-tab-${type}`);
@@ -16,7 +26,7 @@ const rowIds = async (scope: Locator) =>
 async function tapShortcut(page: Page, id: number): Promise<void> {
   const area = page.getByTestId('home-header').last().getByTestId('function-area');
   await area.waitFor();
-  await area.getByTestId('__CAROUSEL_ITEM_0__').getByTestId(`function-cell-${id}`).tap();
+  await area.getByTestId('function-page-0').first().getByTestId(`function-cell-${id}`).tap();
   await board(page).waitFor();
 }
 
@@ -30,12 +40,14 @@ async function joinedOnServer(page: Page): Promise<string[]> {
   return (reply.data as { id: unknown }[]).map((b) => String(b.id));
 }
 
+/** A finger drag up (dy > 0 scrolls the list down) in the middle of the tab. */
 async function scrollList(page: Page, scope: Locator, dy: number): Promise<void> {
   const box = await scope.boundingBox();
   assert.ok(box);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.7);
-  await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(400);
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * (dy > 0 ? 0.8 : 0.3);
+  await touchDrag(page, { x, y: from }, { x, y: from - dy }, { steps: 12, holdMs: 120 });
+  await page.waitForTimeout(500);
 }
 
 describe('a board page', () => {
@@ -77,11 +89,14 @@ describe('a board page', () => {
     await tab(page, 'essence').getByTestId('board-tabs-0').tap();
     assert.equal(await first.getByTestId('notice-row').count(), 8);
     assert.equal(await board(page).getByTestId('board-title').textContent(), '');
-    await scrollList(page, first, 400);
+    await scrollList(page, first, 300);
     await board(page).getByTestId('board-title').getByText('社区公告').waitFor();
     await board(page).getByTestId('board-pinned-bar').waitFor();
     await screenshot(page, 'board-collapsed');
-    await scrollList(page, first, -2000);
+    // The post button is back once the scrolling has stopped.
+    await board(page).getByTestId('board-post-button').waitFor();
+    await scrollList(page, first, -500);
+    await scrollList(page, first, -500);
     await page.waitForFunction(() => {
       const t = document.querySelectorAll('[data-testid="board-title"]');
       return t.length > 0 && t[t.length - 1].textContent === '';
@@ -178,5 +193,26 @@ describe('a board page', () => {
     await screenshot(page, 'board-real-name-alert');
     await page.getByTestId('alert-right').tap();
     await waitForPath(page, '/user/setting/auth/real-name');
+  });
+
+  it('all boards: a refused group list and a failed board list say so and load again', async () => {
+    const page = await openApp(browser());
+    await failNext('/posts-category/cate', 'refuse', 1, { message: '版块维护中' });
+    await hooks(page, (h) => void h.navigate('/main/group'));
+    const picker = page.getByTestId('group-index-page');
+    await toast(page, '版块维护中');
+    await picker.getByTestId('group-container-failed').waitFor();
+    await screenshot(page, 'group-index-failed');
+    await failNext('/posts-category/sub-cate', 'http500', 5);
+    await picker.getByTestId('group-container-failed-retry').tap();
+    await picker.getByTestId('group-list-failed-join').waitFor();
+    await picker.getByTestId('group-type-2').tap();
+    await picker.getByTestId('group-list-failed-2-retry').tap();
+    await picker.getByTestId('group-item-3').waitFor();
+    // Signed out, the joined group is empty and says what to do.
+    await picker.getByTestId('group-type-0').tap();
+    await picker.getByTestId('group-list-failed-join-retry').tap();
+    await picker.getByText('寻找并加入自己喜欢的版块吧~').waitFor();
+    await screenshot(page, 'group-index-empty-joined');
   });
 });
