@@ -239,6 +239,42 @@ describe('search in the browser', () => {
     await button.getByText('已关注').waitFor({ timeout: 5000 });
   });
 
+  it('a history or hot word wider than the page ends in an ellipsis inside it', async () => {
+    const long = '小区东门那家早餐店什么时候重新开张以及营业时间是几点到几点';
+    const page = await openApp(browser(), {
+      storage: { searchHistory: JSON.stringify([long, '邻居']) },
+    });
+    await page.route(
+      (url) => url.pathname === '/v1/search/hot',
+      async (route) => {
+        const reply = await (await route.fetch()).json();
+        reply.data.unshift({ name: long });
+        await route.fulfill({ json: reply });
+      },
+    );
+    await openSearch(page);
+    const tags = [historyTag(page, 0), startView(page).getByTestId('search-hot-0')];
+    await tags[1].waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'search-start-long-words');
+    for (const tag of tags) {
+      const box = await tag.boundingBox();
+      assert.ok(box);
+      assert.ok(box.x + box.width <= 375, `the tag (to ${box.x + box.width}) stays on the page`);
+      const cut = await tag.getByText(long).evaluate((el) => ({
+        cut: el.scrollWidth > el.clientWidth,
+        overflow: getComputedStyle(el).textOverflow,
+      }));
+      assert.deepEqual(cut, { cut: true, overflow: 'ellipsis' });
+    }
+    // The long word sits in the first row, 邻居 beside or under it.
+    const first = await historyTag(page, 0).boundingBox();
+    const flow = await startView(page).getByTestId('tag-flow-visible').boundingBox();
+    assert.ok(first && flow && Math.abs(first.y - flow.y) < 1, 'no empty row above the long word');
+    await touchTap(page, historyTag(page, 0));
+    await waitForRequest('/search/posts', (e) => e.query.word === long);
+  });
+
   it('the gender badge of a user row is a blue circle holding a white symbol, for either gender', async () => {
     const page = await openApp(browser());
     await page.route(

@@ -56,6 +56,8 @@ export function TagFlow({ children, spacing, runSpacing }: TagFlowProps) {
     </KFlatButton>
   );
   const shown = wrapIndex > 0 ? [...children.slice(0, kept), expand] : children;
+  // A tag wider than the flow is held to its width, so its text ends in an ellipsis on screen.
+  const cap = width > 0 ? width : undefined;
 
   return (
     <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="tag-flow">
@@ -64,7 +66,7 @@ export function TagFlow({ children, spacing, runSpacing }: TagFlowProps) {
           <View
             key={i}
             testID={`tag-flow-measure-${i}`}
-            style={{ position: 'absolute', left: 0, top: 0 }}
+            style={{ position: 'absolute', left: 0, top: 0, maxWidth: cap }}
             onLayout={(e) => {
               const { width: cw, height: ch } = e.nativeEvent.layout;
               setSizes((s) =>
@@ -81,7 +83,12 @@ export function TagFlow({ children, spacing, runSpacing }: TagFlowProps) {
           ? shown.map((child, i) => (
               <View
                 key={i}
-                style={{ position: 'absolute', left: visible.positions[i].x, top: visible.positions[i].y }}
+                style={{
+                  position: 'absolute',
+                  left: visible.positions[i].x,
+                  top: visible.positions[i].y,
+                  maxWidth: cap,
+                }}
               >
                 {child}
               </View>

@@ -22,6 +22,8 @@ function WordTag({ word, testID, onPress }: { word: string; testID: string; onPr
       shape={w(8)}
       padding={{ left: w(24), right: w(24) }}
       textStyle={{ color: '#666666', fontSize: sp(26) }}
+      // A word wider than the page ends in an ellipsis inside it.
+      style={{ maxWidth: '100%' }}
       onPress={onPress}
     />
   );

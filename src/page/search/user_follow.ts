@@ -39,7 +39,8 @@ async function rereadFollowState(info: UserInfoData): Promise<void> {
  */
 export function followUser(info: UserInfoData, toast?: (message: string) => void): void {
   CheckLoginUtils.checkLogin(() => {
-    if (info.isSubscribe === undefined) {
+    // Without an id there is no one to follow: nothing is sent.
+    if (info.isSubscribe === undefined || info.id === '') {
       ToastUtils.showToast('未获取到关注信息');
       return;
     }

@@ -142,6 +142,14 @@ describe('following from a row', () => {
     expect(followButton()).toHaveTextContent('已关注');
   });
 
+  it('a row without an id sends nothing and says the follow state is unknown', async () => {
+    render(<UserListItem info={user({ id: undefined, is_subscribe: false })} />);
+    fireEvent.press(followButton(''));
+    await settle(50);
+    expect(toastTexts()).toEqual(['未获取到关注信息']);
+    expect(await api().log('/user/subscribe')).toEqual([]);
+  });
+
   it('signed out: the login gate, no request', async () => {
     UserService.instance.loginOut();
     render(<UserListItem info={user({})} />);
