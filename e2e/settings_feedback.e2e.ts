@@ -133,6 +133,21 @@ describe('feedback', () => {
     });
   }
 
+  it('two taps on 反馈类型 while the types are slow open one sheet', async () => {
+    const page = await openSettings(browser());
+    await failNext('/feedback/type', 'timeout', 1, { delayMs: 1500 });
+    await settings(page).getByTestId('setting-row-feedback').tap();
+    await form(page).getByTestId('feedback-type-row').tap();
+    await form(page).getByTestId('feedback-type-row').tap();
+    await page.getByTestId('feedback-type-sheet').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('feedback-type-sheet').count(), 1);
+    await page.getByTestId('feedback-type-confirm').tap();
+    await page.getByTestId('feedback-type-sheet').waitFor({ state: 'detached' });
+    assert.equal(await form(page).getByTestId('feedback-type-row-sub').textContent(), '功能建议');
+    await page.context().close();
+  });
+
   it('a history tab that fails says why, and 重新加载 shows its items', async () => {
     const page = await openSettings(browser());
     await openForm(page);

@@ -194,6 +194,19 @@ describe('the type sheet', () => {
     expect((await api().log('/feedback/type')).length).toBe(3);
   });
 
+  it('taps on 反馈类型 while the types are on their way open one sheet', async () => {
+    await api().fail('/feedback/type', 'timeout', { delayMs: 300 });
+    await open({ waitForTypes: false });
+    await press('feedback-type-row');
+    await press('feedback-type-row');
+    await waitFor(() => expect(modals.count()).toBe(1));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(modals.count()).toBe(1);
+    expect((await api().log('/feedback/type')).length).toBe(1);
+  });
+
   it('with an empty type list, 确定 does nothing', async () => {
     jest.spyOn(ApiClient.service, 'get').mockResolvedValue({ status: 0, data: [] });
     await open({ waitForTypes: false });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { KAppBar } from '../../../../components/k_appbar';
@@ -32,8 +32,13 @@ export function FeedbackPage() {
   const colors = AppTheme.instance().colors;
   const chosen = model.chosenType;
 
+  // Taps while the types are on their way would each open a sheet once they came.
+  const openingSheet = useRef(false);
   const onTypeRow = async () => {
+    if (openingSheet.current) return;
+    openingSheet.current = true;
     const types = await model.getFeedbackTypeList();
+    openingSheet.current = false;
     if (types) showTypeDialog(model, types);
     else model.showToast(TYPES_FAILED_TEXT);
   };
