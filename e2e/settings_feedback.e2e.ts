@@ -133,6 +133,21 @@ describe('feedback', () => {
     });
   }
 
+  it('a slow send takes no typing meanwhile, and the emptied form takes it again', async () => {
+    const page = await openSettings(browser());
+    await openForm(page);
+    await fillIn(page, 0, '电梯异响');
+    await failNext('/feedback/info', 'timeout', 1, { delayMs: 1500 });
+    await form(page).getByTestId('feedback-submit').tap();
+    await page.waitForTimeout(300);
+    assert.equal(await form(page).getByTestId('feedback-description').isEditable(), false);
+    assert.equal(await form(page).getByTestId('feedback-contact').isEditable(), false);
+    await toast(page, '提交成功，感谢您的反馈');
+    assert.equal(await form(page).getByTestId('feedback-description').isEditable(), true);
+    assert.equal(await form(page).getByTestId('feedback-description').inputValue(), '');
+    await page.context().close();
+  });
+
   it('two taps on 反馈类型 while the types are slow open one sheet', async () => {
     const page = await openSettings(browser());
     await failNext('/feedback/type', 'timeout', 1, { delayMs: 1500 });

@@ -57,12 +57,16 @@ export class FeedbackViewModel extends BaseViewModel {
     return this._submitting;
   }
 
+  // While the form is being sent it takes no changes: a success empties it, and what was typed
+  // meanwhile would go unsent and unseen.
   setDescription(text: string): void {
+    if (this._submitting) return;
     this._description = text.slice(0, DESCRIPTION_MAX);
     this.notifyListeners();
   }
 
   setContact(text: string): void {
+    if (this._submitting) return;
     this._contact = text;
     this.notifyListeners();
   }

@@ -143,6 +143,22 @@ describe('FeedbackPage', () => {
     expect((await posts()).length).toBe(1);
   });
 
+  it('takes no changes while it is being sent, so nothing typed meanwhile is emptied unsent', async () => {
+    await open();
+    await chooseType();
+    fireEvent.changeText(screen.getByTestId('feedback-description'), '闪退');
+    await api().fail('/feedback/info', 'timeout', { delayMs: 300 });
+    await press('feedback-submit');
+    for (const id of ['feedback-description', 'feedback-contact']) {
+      expect(screen.getByTestId(id).props.editable).toBe(false);
+    }
+    await press('feedback-type-row');
+    expect(modals.count()).toBe(0);
+    await waitFor(() => expect(toastTexts()).toEqual(['提交成功，感谢您的反馈']));
+    expect((await posts()).map((p) => p.fields.summary)).toEqual(['闪退']);
+    expect(screen.getByTestId('feedback-description').props.editable).toBe(true);
+  });
+
   it('opens the history from 我的反馈', async () => {
     const navigate = jest.spyOn(CoreRouter, 'navigateTo').mockResolvedValue(undefined);
     await open();

@@ -35,7 +35,7 @@ export function FeedbackPage() {
   // Taps while the types are on their way would each open a sheet once they came.
   const openingSheet = useRef(false);
   const onTypeRow = async () => {
-    if (openingSheet.current) return;
+    if (openingSheet.current || model.submitting) return;
     openingSheet.current = true;
     const types = await model.getFeedbackTypeList();
     openingSheet.current = false;
@@ -92,6 +92,7 @@ export function FeedbackPage() {
               testID="feedback-description"
               value={model.description}
               onChangeText={(text) => model.setDescription(text)}
+              editable={!model.submitting}
               multiline
               maxLength={DESCRIPTION_MAX}
               placeholder="请详述您的问题，以便我们为您提供更好的帮助"
@@ -107,7 +108,9 @@ export function FeedbackPage() {
                 color: colors.textPrimaryColor,
               }}
             />
-            <KNine controller={nine} />
+            <View pointerEvents={model.submitting ? 'none' : 'auto'}>
+              <KNine controller={nine} />
+            </View>
           </View>
           <KDivider width="100%" height={AppDimens.dividerHeight} />
           <KListTileWithEdit
@@ -116,6 +119,7 @@ export function FeedbackPage() {
             hintText="请输入联系方式"
             value={model.contact}
             onChangeText={(text) => model.setContact(text)}
+            inputProps={{ editable: !model.submitting }}
             background={colors.white}
           />
           <View style={{ height: w(20) }} />
