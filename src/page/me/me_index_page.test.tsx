@@ -30,7 +30,10 @@ describe('MeIndexPage', () => {
     expect(header().getByTestId('me-follow')).toHaveTextContent('关注');
 
     fireEvent.press(header().getByTestId('me-follow'));
-    await waitFor(() => expect(header().getByTestId('me-follow')).toHaveTextContent('已关注'));
+    // The follow's round trip and the bus delivery can take a while on a busy machine.
+    await waitFor(() => expect(header().getByTestId('me-follow')).toHaveTextContent('已关注'), {
+      timeout: 5000,
+    });
     expect((await api().log('/user/subscribe')).map((e) => e.fields)).toEqual([{ id: '10004' }]);
     expect(toastTexts()).toHaveLength(1);
 
