@@ -64,6 +64,14 @@ describe('registration and password reset in the browser', () => {
     await page.getByTestId('alert-left').tap();
     await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
     assert.equal(await phoneStep.getByTestId('register-phone').inputValue(), SAMPLE);
+    // Its "登录" closes the dialog and the screen: the login page is on top again.
+    await phoneStep.getByTestId('code-input').fill(CODE);
+    await phoneStep.getByTestId('register-next').tap();
+    await page.getByTestId('alert-right').tap();
+    await waitForPath(page, '/login');
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+    await page.getByTestId('login-register').tap();
+    await phoneStep.waitFor();
 
     await phoneStep.getByTestId('register-phone').fill(FREE);
     await phoneStep.getByTestId('code-input').fill(CODE);
