@@ -9,7 +9,7 @@ import { SAMPLE_PASSWORD, SAMPLE_PHONE, withApiTestServer } from '../../data/api
 import { toastTexts } from '../../data/service/testing/signed_in_api';
 import { UserService } from '../../data/service/user_service';
 
-import { LoginPage } from './login_page';
+import { LoginPage, NO_ACCOUNT_TEXT } from './login_page';
 
 jest.mock('../../components/dialog/k_alert_dialog', () => ({ showAlertDialog: jest.fn() }));
 jest.mock('../../plugins/push/push_plugin', () => ({
@@ -154,6 +154,13 @@ describe('sending the code', () => {
     );
     expect(paths()).toEqual(['/register/phone']);
     expect(toastTexts()).toEqual([]);
+  });
+
+  it('for a phone without an account and no text from the server still says why', async () => {
+    await api().fail('/login/login-code', 'refuse', { status: 2003, message: '' });
+    await sendFor(SAMPLE_PHONE);
+    const [[options]] = (showAlertDialog as jest.Mock).mock.calls as [[AlertDialogOptions]];
+    expect(options).toMatchObject({ content: NO_ACCOUNT_TEXT, rightText: '去注册' });
   });
 
   it.each([

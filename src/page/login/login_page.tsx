@@ -8,7 +8,7 @@ import { KListTileSendCode } from '../../components/k_send_code_button';
 import { showAlertDialog } from '../../components/dialog/k_alert_dialog';
 import { KFlatText } from '../../core/components/k_button';
 import { KScaffoldPage } from '../../core/components/k_scaffold';
-import { isReplyOk, replyStatus } from '../../core/http/reply';
+import { isReplyOk, replyMessage, replyStatus } from '../../core/http/reply';
 import { useScreenToast } from '../../core/mvvm/use_screen_toast';
 import { ViewModelBuilder } from '../../core/mvvm/view_model_builder';
 import { Bundle, CoreRouter } from '../../core/router/core_router';
@@ -33,6 +33,8 @@ export enum LoginType {
 
 /** The phone has no account yet. */
 const NO_ACCOUNT_STATUS = 2003;
+/** The dialog's text when the server gave none. */
+export const NO_ACCOUNT_TEXT = '该手机号尚未注册，注册后即可登录';
 /** The external account is not bound to a resident yet. */
 const UNBOUND_STATUS = 2001;
 
@@ -110,7 +112,7 @@ export function LoginPage() {
   const sendCode = async (phone: string) => {
     const reply = await ApiClient.service.post('/login/login-code', { login_name: phone });
     if (isReplyOk(reply)) toast('发送验证码成功');
-    else if (replyStatus(reply) === NO_ACCOUNT_STATUS) showAlert(MapUtils.stringValue(reply, 'message'));
+    else if (replyStatus(reply) === NO_ACCOUNT_STATUS) showAlert(replyMessage(reply, NO_ACCOUNT_TEXT));
     else toast(MapUtils.stringValue(reply, 'message') || '发送失败');
     return reply;
   };
