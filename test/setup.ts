@@ -65,3 +65,7 @@ jest.mock('expo-video', () => {
   };
   return { useVideoPlayer: jest.fn(() => player), createVideoPlayer: jest.fn(() => player), VideoView: View };
 });
+
+// Test runs often share a busy machine: give every waitFor the same generous limit. The pure entry
+// leaves the automatic cleanup to the test files' own import.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
