@@ -40,6 +40,11 @@ async function joinedOnServer(page: Page): Promise<string[]> {
   return (reply.data as { id: unknown }[]).map((b) => String(b.id));
 }
 
+/** A pull down from the middle of the cover, below the title bar. */
+async function pullBoard(page: Page): Promise<void> {
+  await touchDrag(page, { x: 180, y: 120 }, { x: 180, y: 420 }, { steps: 14 });
+}
+
 /** A finger drag up (dy > 0 scrolls the list down) in the middle of the tab. */
 async function scrollList(page: Page, scope: Locator, dy: number): Promise<void> {
   const box = await scope.boundingBox();
@@ -121,6 +126,21 @@ describe('a board page', () => {
     await board(page).getByTestId('notice-failed').tap();
     await tab(page, 'lastest').getByTestId('notice-row').first().waitFor();
     assert.equal(await tab(page, 'lastest').getByTestId('notice-row').count(), 6);
+
+    // A pull that fails keeps the rows; the next pull asks page 1 of the same tab again.
+    const rows = await rowIds(tab(page, 'lastest'));
+    await failNext('/posts/list', 'http500');
+    await pullBoard(page);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'board-pull-failed');
+    assert.deepEqual(await rowIds(tab(page, 'lastest')), rows);
+    const before = (await log('/posts/list')).length;
+    await pullBoard(page);
+    await page.waitForTimeout(800);
+    const after = await log('/posts/list');
+    assert.ok(after.length > before, 'the second pull asked again');
+    assert.deepEqual(after.at(-1)?.query, { post_category_id: '7', page: '1', type: 'lastest' });
+    assert.deepEqual(await rowIds(tab(page, 'lastest')), rows);
   });
 
   it('joins after signing in, the picker and the server follow; a refused leave toasts once; leaving again', async () => {
