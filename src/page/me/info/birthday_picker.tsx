@@ -1,4 +1,4 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
+import WheelPicker, { withVirtualized } from '@quidone/react-native-wheel-picker';
 import { useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -7,6 +7,10 @@ import type { ModalHandle } from '../../../core/router/core_router';
 import { CoreRouter } from '../../../core/router/core_router';
 import { sp, w } from '../../../core/utils/screen_utils/size_extension';
 import { AppTheme } from '../../../theme/app_theme';
+
+// The list form starts at the picked row on every platform: the web's scroll view ignores a
+// starting offset, a list's starting row it honours.
+const Wheel = withVirtualized(WheelPicker);
 
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;
@@ -90,7 +94,7 @@ function BirthdaySheet({ sheet, onConfirm }: { sheet: ModalHandle; onConfirm: (s
         </View>
         <View style={{ flexDirection: 'row', paddingHorizontal: w(24) }}>
           <View style={{ flex: 1 }} testID="birthday-year">
-            <WheelPicker
+            <Wheel
               {...column}
               data={YEARS}
               value={picked.year}
@@ -98,7 +102,7 @@ function BirthdaySheet({ sheet, onConfirm }: { sheet: ModalHandle; onConfirm: (s
             />
           </View>
           <View style={{ flex: 1 }} testID="birthday-month">
-            <WheelPicker
+            <Wheel
               {...column}
               data={MONTHS}
               value={picked.month}
@@ -106,7 +110,7 @@ function BirthdaySheet({ sheet, onConfirm }: { sheet: ModalHandle; onConfirm: (s
             />
           </View>
           <View style={{ flex: 1 }} testID="birthday-day">
-            <WheelPicker
+            <Wheel
               {...column}
               data={days}
               value={picked.day}
