@@ -113,7 +113,7 @@ export function RegisterPhonePage() {
         onPress={() => CoreRouter.pop()}
         style={{ alignItems: 'center', paddingVertical: w(40) }}
       >
-        <Text style={{ fontSize: AppDimens.normalFontSize, color: colors.textPrimaryColor }}>
+        <Text style={{ fontSize: AppDimens.normalFontSize, color: colors.darkColor }}>
           已有账号<Text style={{ color: colors.brandColor }}>立即登录</Text>
         </Text>
       </Pressable>
