@@ -98,6 +98,24 @@ describe('what the screen asks and covers', () => {
   }, 40000);
 });
 
+describe('the comment pages', () => {
+  it('a failed next page says 加载失败, and a tap on it asks that page again', async () => {
+    render(<PostInfoPage id="1001" />);
+    await screen.findByTestId('comment-0', {}, { timeout: 5000 });
+    const asked = async () => (await api().log('/posts/comment')).length;
+    const before = await asked();
+    await api().fail('/posts/comment', 'http500');
+    scrollTo(20000 - 900);
+    await screen.findByText('加载失败', {}, { timeout: 5000 });
+    expect(await asked()).toBe(before + 1);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('refresh-footer'));
+    });
+    await waitFor(async () => expect(await asked()).toBe(before + 2), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('加载失败')).toBeNull(), { timeout: 5000 });
+  });
+});
+
 describe('list pieces', () => {
   it.each([
     [0, false],

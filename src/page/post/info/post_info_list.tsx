@@ -71,7 +71,11 @@ export function PostInfoList<T>(props: PostInfoListProps<T>) {
         stickyHeaderIndices={stickyIndex === undefined ? undefined : [stickyIndex]}
         ListFooterComponent={
           canLoadMore ? (
-            <ClassicalFooterWidget footer={footer} frame={{ ...snap.footer, pulledExtent: 0 }} />
+            <ClassicalFooterWidget
+              footer={footer}
+              frame={{ ...snap.footer, pulledExtent: 0 }}
+              onRetry={onLoadMore}
+            />
           ) : null
         }
         onScroll={scroll.onScroll}
