@@ -29,6 +29,7 @@ import { FollowMePage } from '../page/msg/follow_me_page';
 import { LikeMePage } from '../page/msg/like_me_page';
 import { SysNoticePage } from '../page/msg/sys_notice_page';
 import { PlaceholderPage } from '../page/placeholder_page';
+import { CreatePostPage } from '../page/post/create_post_page';
 import { PostInfoPage } from '../page/post/post_info_page';
 import { ReportPostPage } from '../page/post/report_post_page';
 import { SearchIndexPage } from '../page/search/search_index_page';
@@ -214,7 +215,9 @@ export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   ],
   [
     '/article/post',
-    new PageBuilder((_bundle, params) => page('CreatePostPage', { gname: params.gname, gid: params.gid })),
+    new PageBuilder((_bundle, params) =>
+      createElement(CreatePostPage, { gname: params.gname, gid: params.gid }),
+    ),
   ],
   [
     '/article/post/info',
