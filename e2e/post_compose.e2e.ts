@@ -192,15 +192,13 @@ describe('writing a post', () => {
     await page.getByText('取消', { exact: true }).tap();
     await warning.waitFor({ state: 'detached' });
 
-    await page.goBack();
+    await composer(page).getByTestId('rich-edit-title').press('Escape');
     await warning.waitFor();
     await page.getByText('取消', { exact: true }).tap();
     await warning.waitFor({ state: 'detached' });
     assert.equal(await composer(page).getByTestId('rich-edit-title').inputValue(), '还没写完');
 
-    // A text field keeps its own keys; Escape outside one is the page's back.
-    await composer(page).getByTestId('rich-edit-title').blur();
-    await page.keyboard.press('Escape');
+    await page.goBack();
     await warning.waitFor();
     await page.getByText('确定', { exact: true }).tap();
     await composer(page).waitFor({ state: 'detached' });

@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Platform, Text, View } from 'react-native';
 
 import { BackKeyGuard } from '../../components/dialog/back_key_guard';
 import { NormalAlertDialog, showAlertDialog } from '../../components/dialog/k_alert_dialog';
@@ -91,6 +92,8 @@ export function CreatePostPage({ gname, gid }: CreatePostPageProps) {
   const [controller] = useState(() => new SimpleRichEditController());
   const model = useViewModel(() => new CreatePostViewModel(controller, gname, gid));
   const [exit, setExit] = useState<Exit | null>(null);
+  const navigation = useContext(NavigationContext);
+  const escape = useRef<() => void>(() => {});
 
   useEffect(() => {
     if (!exit) return undefined;
@@ -105,6 +108,18 @@ export function CreatePostPage({ gname, gid }: CreatePostPageProps) {
     }, 0);
     return () => clearTimeout(timer);
   }, [exit]);
+
+  // Escape is the browser's back key, also while a field has the keys (it keeps them from the page).
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || (navigation && !navigation.isFocused())) return;
+      e.stopPropagation();
+      escape.current();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [navigation]);
 
   const chooseGroup = async () => {
     const picked = readSelectedGroup(
@@ -126,6 +141,10 @@ export function CreatePostPage({ gname, gid }: CreatePostPageProps) {
       },
     });
   };
+
+  useEffect(() => {
+    escape.current = exit === null ? showSave : () => {};
+  });
 
   const showSubmitDialog = (title: string, content: string, category: number | string | undefined) => {
     const problem = model.check(title, content, category);

@@ -1,7 +1,6 @@
-import { Image } from 'expo-image';
 import * as VideoThumbnails from 'expo-video-thumbnails';
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GalleryEntry } from '../../../components/dialog/picture_source';
 import { showPictureSelectedDialog, TakeAction } from '../../../components/dialog/select_picture_dialog';
@@ -15,44 +14,12 @@ import { EmojiPanel } from './emoji/emoji_panel';
 import { FocusNode } from './focus_node';
 import { hideSoftKeyboard, listenKeyboardVisibility, showSoftKeyboard } from './keyboard_utils';
 import { type MediaData, type RichEditData, RichEditDataType } from './rich_edit_controller';
-import { ImageTile, KeepFocus, VideoTile } from './rich_edit_pieces';
+import { ImageTile, KeepFocus, ToolKey, VideoTile } from './rich_edit_pieces';
 import { RichTextField } from './rich_text_field';
 import type { SimpleRichEditController } from './simple_rich_edit_controller';
 
 export const BODY_HINT = '请输入正文内容，字数请控制在1000字内~';
 export const TITLE_HINT = '标题名（6-30字之间）';
-
-function ToolKey({
-  icon,
-  onPress,
-  testID,
-  disabled = false,
-  turned = false,
-}: {
-  icon: ImageSourcePropType;
-  onPress: () => void;
-  testID: string;
-  disabled?: boolean;
-  turned?: boolean;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={disabled ? undefined : onPress}
-      style={styles.key}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-    >
-      <Image
-        source={icon}
-        testID={`${testID}-icon`}
-        style={[styles.keyIcon, turned ? styles.turned : null]}
-        tintColor={disabled ? '#cccccc' : undefined}
-        contentFit="contain"
-      />
-    </Pressable>
-  );
-}
 
 /** The video's picture for its tile; null on the web build, which has no frame grabber. */
 async function videoThumbnail(uri: string): Promise<string | null | undefined> {
@@ -294,8 +261,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     paddingHorizontal: w(12),
   },
-  // An icon button without inner spacing, the icon 24 across.
-  key: { width: 44, height: w(90), alignItems: 'center', justifyContent: 'center' },
-  keyIcon: { width: 24, height: 24 },
-  turned: { transform: [{ rotate: '180deg' }] },
 });

@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import {
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { toPhotoPreviewPage } from '../../../components/viewer/photo_preview_page';
 import { w } from '../../../core/utils/screen_utils/size_extension';
@@ -89,7 +96,44 @@ export function VideoTile({
   );
 }
 
+/** A tool bar key; a disabled one is tinted grey and takes no taps. */
+export function ToolKey({
+  icon,
+  onPress,
+  testID,
+  disabled = false,
+  turned = false,
+}: {
+  icon: ImageSourcePropType;
+  onPress: () => void;
+  testID: string;
+  disabled?: boolean;
+  turned?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={disabled ? undefined : onPress}
+      style={styles.key}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+    >
+      <Image
+        source={icon}
+        testID={`${testID}-icon`}
+        style={[styles.keyIcon, turned ? styles.turned : null]}
+        tintColor={disabled ? '#cccccc' : undefined}
+        contentFit="contain"
+      />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  // An icon button without inner spacing, the icon 24 across.
+  key: { width: 44, height: w(90), alignItems: 'center', justifyContent: 'center' },
+  keyIcon: { width: 24, height: 24 },
+  turned: { transform: [{ rotate: '180deg' }] },
   tile: { paddingVertical: w(10) },
   delete: {
     position: 'absolute',
