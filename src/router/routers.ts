@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 
 import type { RouteTable } from '../core/core';
 import { PageBuilder } from '../core/router/page_builder';
@@ -28,7 +28,6 @@ import { CommentMePage } from '../page/msg/comment_me_page';
 import { FollowMePage } from '../page/msg/follow_me_page';
 import { LikeMePage } from '../page/msg/like_me_page';
 import { SysNoticePage } from '../page/msg/sys_notice_page';
-import { PlaceholderPage } from '../page/placeholder_page';
 import { CreatePostPage } from '../page/post/create_post_page';
 import { PostInfoPage } from '../page/post/post_info_page';
 import { ReportPostPage } from '../page/post/report_post_page';
@@ -53,12 +52,6 @@ import { ThirdBindPhonePage } from '../page/login/third_bind_phone_page';
 import { readBoardIndex, readCommentFloor, readMainIndex, requireBundle } from './route_args';
 // Other builds resolve this to its stub, so release bundles carry no test pages (metro.config.js).
 import { testRouters } from './test_routes';
-
-// A page not built yet opens its placeholder with the arguments it would get; its own screen
-// takes its line here: `page('LoginPage')` becomes `createElement(LoginPage)`.
-function page(pageName: string, args: Record<string, unknown> = {}): ReactElement {
-  return createElement(PlaceholderPage, { pageName, ...args });
-}
 
 // Ids come as the server sent them, number or text.
 const textOf = (value: unknown): string | undefined =>
