@@ -147,11 +147,7 @@ describe('route table', () => {
   });
 
   it.each([
-    [
-      '/register/setting',
-      account,
-      { avatar: 'a.png', id: 'wx1', name: '微信用户', type: 'wechat' },
-    ],
+    ['/register/setting', account, { avatar: 'a.png', id: 'wx1', name: '微信用户', type: 'wechat' }],
     ['/user/index?uid=', undefined, { uid: '' }],
     ['/user/index', undefined, { uid: undefined }],
     ['/article/post/info?id=7&uid=9&commentFloor=12', undefined, { commentFloor: 12 }],

@@ -41,6 +41,20 @@ describe('KIndexedStack', () => {
     expect(screen.getByText('c:hidden', { includeHiddenElements: true })).toBeTruthy();
   });
 
+  it('swipeable: moving the tab on show past several tabs remakes none of them', () => {
+    const onSwipe = jest.fn();
+    const stack = (index: number) => (
+      <KIndexedStack index={index} tabs={tabs} tabTestID="stack" onSwipe={onSwipe} />
+    );
+    const { rerender } = render(stack(0));
+    rerender(stack(1));
+    rerender(stack(2));
+    rerender(stack(0));
+    expect(mounts).toEqual(['a', 'b', 'c']);
+    expect(screen.getByText('a:shown')).toBeTruthy();
+    for (const i of [0, 1, 2]) expect(frame(i).props.pointerEvents).toBe(i === 0 ? 'auto' : 'none');
+  });
+
   it('lazy: makes a tab the first time it is shown, then keeps it', () => {
     const { rerender } = render(<KIndexedStack index={0} tabs={tabs} tabTestID="stack" lazy />);
     expect(mounts).toEqual(['a']);

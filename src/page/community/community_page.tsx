@@ -88,6 +88,7 @@ export function CommunityPage() {
           <KIndexedStack
             index={current}
             lazy
+            onSwipe={select}
             tabs={COMMUNITY_TABS.map((tab, i) => (
               <SubPage
                 key={tab.key}

@@ -140,6 +140,7 @@ export function SecondaryClassificationInfoPage({
           <KIndexedStack
             index={current}
             lazy
+            onSwipe={select}
             tabTestID="board-tab-frame"
             tabs={BOARD_TABS.map((tab, i) => (
               <RecentPostList

@@ -110,6 +110,7 @@ export function MeIndexPage({ uid }: { uid?: string | null }) {
         <View style={styles.fill}>
           <KIndexedStack
             index={current}
+            onSwipe={select}
             tabTestID="me-tab-page"
             tabs={TAB_KEYS.map((key, i) => (
               <SubMePage

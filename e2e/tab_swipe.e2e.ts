@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { failNext, openApp, screenshot, settledScrollTop, touchDrag, touchTap, useBrowser } from './support';
+
+/** Whether the element sits in the tab on show (no hidden frame around it). */
+const onShow = (locator: Locator) =>
+  locator.evaluate((el) => el.closest('[aria-hidden="true"]') === null).catch(() => false);
+
+async function waitOnShow(locator: Locator, timeout = 4000): Promise<boolean> {
+  for (const end = Date.now() + timeout; Date.now() < end;) {
+    if (await onShow(locator)) return true;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return false;
+}
+
+const swipeLeft = (page: Page, y = 450) => touchDrag(page, { x: 300, y }, { x: 80, y: y + 6 }, { steps: 6 });
+const swipeRight = (page: Page, y = 450) => touchDrag(page, { x: 80, y }, { x: 300, y: y + 6 }, { steps: 6 });
+
+describe('swiping between kept-alive tabs in the browser (touch)', () => {
+  const browser = useBrowser({ resetEach: true });
+
+  it('community feeds page by a sideways swipe and keep their places; an upward drag still scrolls', async () => {
+    const page = await openApp(browser());
+    await touchTap(page, page.getByTestId('nav-tab-1'));
+    const community = page.getByTestId('main-tab-page-1');
+    const feed0 = community.getByTestId('community-feed-0-scroll');
+    await community
+      .getByTestId('community-feed-0')
+      .getByTestId('article-title')
+      .first()
+      .waitFor({ timeout: 10000 });
+
+    await touchDrag(page, { x: 187, y: 560 }, { x: 180, y: 300 }, { steps: 8 });
+    const top0 = await settledScrollTop(feed0);
+    assert.ok(top0 > 100, `an upward drag scrolled the feed (${top0})`);
+    assert.ok(await onShow(feed0), 'no swipe from an upward drag');
+
+    // The next feed's first page fails: it says so in its place and loads on retry.
+    await failNext('/posts/community', 'http500');
+    await swipeLeft(page);
+    const feed1 = community.getByTestId('community-feed-1');
+    assert.ok(await waitOnShow(feed1), 'a swipe left shows the next feed');
+    const retry = community.getByTestId('community-feed-1-failed-retry');
+    await retry.waitFor({ timeout: 5000 });
+    await touchTap(page, retry);
+    await feed1.getByTestId('article-title').first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tab-swipe-community-1');
+
+    await swipeRight(page);
+    assert.ok(await waitOnShow(feed0), 'a swipe right goes back');
+    assert.equal(await settledScrollTop(feed0), top0, 'the first feed kept its place');
+
+    // The first feed has none before it: a swipe right stays.
+    await community.getByTestId('community-tabs-pinned-0').waitFor();
+    await swipeRight(page);
+    await page.waitForTimeout(600);
+    assert.ok(await onShow(feed0));
+  });
+});
