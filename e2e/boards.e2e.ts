@@ -235,4 +235,17 @@ describe('a board page', () => {
     await picker.getByText('寻找并加入自己喜欢的版块吧~').waitFor();
     await screenshot(page, 'group-index-empty-joined');
   });
+
+  it("a post's board link opens its board on the first tab, its 更多 on 精华热帖", async () => {
+    const page = await openApp(browser());
+    await hooks(page, (h) => void h.navigate('/article/post/info?id=1001&uid=10003'));
+    await page.getByTestId('post-board-link').first().tap();
+    await board(page).getByTestId('board-name').getByText('美食分享').waitFor();
+    await tab(page, 'lastest').waitFor();
+    await board(page).getByTestId('board-back').tap();
+    await page.getByTestId('post-recommend-more').first().tap();
+    await board(page).getByTestId('board-name').getByText('美食分享').waitFor();
+    await tab(page, 'essence').locator('[data-testid^="article-item-"]').first().waitFor();
+    assert.equal(await tab(page, 'lastest').count(), 0);
+  });
 });
