@@ -150,4 +150,27 @@ describe('registration and password reset in the browser', () => {
     await signInThere(page, SAMPLE, 'fresh123');
     await page.context().close();
   });
+  it('keeps the counting send button inside the code row, its label ending with the row’s line', async () => {
+    const page = await openApp(browser());
+    await openLogin(page);
+    await page.getByTestId('login-register').tap();
+    const phoneStep = page.getByTestId('register-phone-page');
+    await phoneStep.getByTestId('register-phone').fill(FREE);
+    const send = phoneStep.getByTestId('send-code');
+    await send.tap();
+    await phoneStep.getByText(/^\d+s后重新发送$/).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'register-phone-counting');
+    const button = (await send.boundingBox())!;
+    const label = await send.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getBoundingClientRect().right;
+    });
+    const width = page.viewportSize()!.width;
+    assert.ok(button.x + button.width <= width + 0.5, `button ends at ${button.x + button.width} of ${width}`);
+    // The row's divider stops 12 short of the edge; the label, padded 12 inside its button, too.
+    assert.ok(label <= width - 12 + 0.5, `label ends at ${label}`);
+    await page.context().close();
+  });
 });

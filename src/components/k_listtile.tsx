@@ -216,9 +216,11 @@ export function KListTileWithEdit({
           multiline={false}
           textAlign={editTextAlign}
           // The web build reads the alignment from the style only, and the row is the field's
-          // frame: no focus ring of its own (the web build draws one).
+          // frame: no focus ring of its own (the web build draws one). A browser input will not
+          // shrink below its own default width, which pushed a wide right widget off the row.
           style={{
             flex: 1,
+            minWidth: 0,
             padding: 0,
             textAlign: editTextAlign,
             color: colors.textPrimaryColor,
