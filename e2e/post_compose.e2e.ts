@@ -7,6 +7,7 @@ import {
   API_URL,
   currentPath,
   failNext,
+  hooks,
   log,
   openApp,
   resetServer,
@@ -124,6 +125,42 @@ describe('writing a post', () => {
     // The composer has gone: back leads to the main page.
     await page.getByTestId('post-app-bar-back').tap();
     await page.getByTestId('main-page').waitFor();
+    assert.equal(await composer(page).count(), 0);
+    await page.context().close();
+  });
+
+  it('from a board’s page the board is set; the new post opens in the composer’s place', async () => {
+    await resetServer();
+    const page = await openApp(browser(), { storage: { token: await sampleToken() } });
+    await hooks(
+      page,
+      (h) => void h.navigate('/secondary/info?id=2&name=%E7%BE%8E%E9%A3%9F%E5%88%86%E4%BA%AB'),
+    );
+    const board = page.getByTestId('board-page');
+    await board.getByTestId('board-name').getByText(BOARD_NAME).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    await board.getByTestId('board-post-button').tap();
+    await composer(page).waitFor({ timeout: 10000 });
+    assert.equal(await composer(page).getByTestId('create-post-group-name').textContent(), BOARD_NAME);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'compose-from-board');
+    await composer(page).getByTestId('rich-edit-title').fill('版块里发的帖子');
+    await composer(page).getByTestId('rich-edit-text-0').fill('第一行\n第二行');
+    await composer(page).getByTestId('create-post-submit').tap();
+    await confirm(page).tap();
+    await toast(page, '发布成功');
+    await waitForPath(page, /^\/article\/post\/info\?id=\d+&uid=10001$/, 10000);
+    assert.equal(await page.getByTestId('select-group-page').count(), 0);
+    const [sent] = await log('/posts/release');
+    assert.deepEqual(sent.fields, {
+      title: '版块里发的帖子',
+      content: '<p>第一行</br>第二行</p>',
+      category: BOARD,
+    });
+    await page.getByTestId('k-html').getByText(/第二行/).waitFor({ timeout: 10000 });
+    // Back from the new post is the board's page, not the composer.
+    await page.getByTestId('post-app-bar-back').tap();
+    await board.waitFor();
     assert.equal(await composer(page).count(), 0);
     await page.context().close();
   });
