@@ -239,3 +239,42 @@ describe('home page failures', () => {
     await page.context().close();
   });
 });
+
+describe('home page dialogs, media and reload', () => {
+  const browser = useBrowser({ resetEach: true });
+
+  it('the likes dialog shows the full count; a single video row opens the viewer; the page reopens on reload', async () => {
+    const page = await signedInApp(browser());
+    await hooks(page, (h, p) => void h.navigate(p), '/user/index?uid=10007');
+    const home = other(page);
+    const head = home.getByTestId('me-tab-page-0');
+    await head.getByTestId('me-nickname').getByText('花园阿姨').waitFor();
+    assert.equal(await head.getByTestId('me-likes-count').textContent(), '98');
+    await head.getByTestId('me-likes').tap();
+    assert.equal(await page.getByTestId('me-like-count').textContent(), '98');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'me-like-dialog');
+    await page.getByTestId('me-like-ok').tap();
+    await page.getByTestId('me-like-dialog').waitFor({ state: 'detached' });
+
+    const posts = await (await fetch(`${API_URL}/v1/user-profile/posts?id=10007&page=1`)).json();
+    const at = posts.data.data.findIndex((r: any) => r.assets.length === 1 && r.assets[0].type === 'video');
+    assert.ok(at >= 0, 'a single-video post on the first page');
+    const video = head.getByTestId(`me-row-0-${at}-video`);
+    await video.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'me-video-row');
+    await video.tap();
+    await page.getByTestId('photo-preview-video-0').waitFor();
+    await page.getByTestId('photo-preview-close').tap();
+    await page.getByTestId('photo-preview-page').waitFor({ state: 'detached' });
+
+    await page.reload();
+    await other(page)
+      .getByTestId('me-tab-page-0')
+      .getByTestId('me-nickname')
+      .getByText('花园阿姨')
+      .waitFor({ timeout: 30000 });
+    await page.context().close();
+  });
+});
