@@ -8,7 +8,6 @@ import type { ReplyMap } from '../../core/http/http';
 import { isReplyOk, replyMessage, replyStatus } from '../../core/http/reply';
 import { useIsMounted, useScreenToast } from '../../core/mvvm/use_screen_toast';
 import { CoreRouter } from '../../core/router/core_router';
-import { MapUtils } from '../../core/utils/map_utils';
 import { AppTheme } from '../../theme/app_theme';
 import { passwordProblem } from '../me/setting/safe/change_pwd_page';
 
@@ -39,12 +38,15 @@ export function showAllowRegisterArea(message: string): void {
 /** A refusal of the last step, in the notice dialog. */
 export const showFailureDialog = showAllowRegisterArea;
 
+/** The dialogs' texts when the server gave none: a dialog without one would not say why. */
+export const HAS_ACCOUNT_TEXT = '该手机号已注册，请直接登录';
+export const CLOSED_AREA_TEXT = '该手机号所在地区暂未开放注册';
+
 /** Shows the dialog of a 2001 or 2002 reply; says whether the reply was one of them. */
 export function showAccountStateDialog(reply: ReplyMap, screenPath: string): boolean {
-  const message = MapUtils.stringValue(reply, 'message');
   const status = replyStatus(reply);
-  if (status === HAS_ACCOUNT_STATUS) showAlert(message, screenPath);
-  else if (status === CLOSED_AREA_STATUS) showAllowRegisterArea(message);
+  if (status === HAS_ACCOUNT_STATUS) showAlert(replyMessage(reply, HAS_ACCOUNT_TEXT), screenPath);
+  else if (status === CLOSED_AREA_STATUS) showAllowRegisterArea(replyMessage(reply, CLOSED_AREA_TEXT));
   else return false;
   return true;
 }

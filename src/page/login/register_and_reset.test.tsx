@@ -96,6 +96,19 @@ describe('the phone step of a registration', () => {
     },
   );
 
+  it.each([
+    ['the code', 2001, '/login/register-code', 'send-code', '该手机号已注册，请直接登录'],
+    ['the phone check', 2001, '/login/verify-register-code', 'register-next', '该手机号已注册，请直接登录'],
+    ['the phone check', 2002, '/login/verify-register-code', 'register-next', '该手机号所在地区暂未开放注册'],
+  ] as const)('%s answered %i without a text still says why', async (_l, status, path, button, content) => {
+    render(<RegisterPhonePage />);
+    typeInto('register-phone', FREE);
+    typeInto('code-input', '123456');
+    await api().fail(path, 'refuse', { status, message: '' });
+    await tapOn(button);
+    await waitFor(() => expect(dialogs().map((d) => d.content)).toEqual([content]));
+  });
+
   it('refuses to send for an empty phone', async () => {
     render(<RegisterPhonePage />);
     await tapOn('send-code');
