@@ -29,7 +29,7 @@ async function bodyRun(browser, webUrl, kind) {
   await page.waitForFunction(() => window.__lumora && 'navigate' in window.__lumora, null, {
     timeout: 60000,
   });
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(2500);
   const shownMs = await page.evaluate(
     ([k, n]) =>
       new Promise((resolve) => {

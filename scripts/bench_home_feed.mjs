@@ -211,7 +211,7 @@ async function scrollRun(browser, webUrl) {
   await page.waitForFunction(() => window.__lumora && 'navigate' in window.__lumora, null, {
     timeout: 120000,
   });
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(2500);
   const heapBefore = await heapUsed(cdp);
   await page.evaluate((n) => void window.__lumora.navigate(`/__test/home_feed?total=${n}`), SCROLL_ROWS);
   await page.locator('[data-testid="home-feed-bench"] [data-testid^="article-item-"]').first().waitFor({

@@ -42,7 +42,8 @@ async function run(browser, variant, scroll = true) {
   await page.waitForFunction(() => window.__lumora && 'navigate' in window.__lumora, null, {
     timeout: 60000,
   });
-  await page.waitForTimeout(500);
+  // The test pages' code is fetched once the app is up (test_routes.ts).
+  await page.waitForTimeout(2500);
   const heapBefore = await heapUsed(cdp);
 
   const started = Date.now();

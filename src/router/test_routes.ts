@@ -1,14 +1,37 @@
 import { createElement } from 'react';
 
 import type { RouteTable } from '../core/core';
+import { lazyPage } from '../core/router/lazy_page';
 import { PageBuilder } from '../core/router/page_builder';
-import { ComponentsDemoPage } from '../page/dev/components_demo_page';
-import { ContentDemoPage } from '../page/dev/content_demo_page';
-import { RefreshListDemoPage } from '../page/dev/refresh_list_demo_page';
-import { RefreshListFlatDemoPage } from '../page/dev/refresh_list_flat_demo_page';
-import { HomeFeedBenchPage } from '../page/dev/home_feed_bench_page';
-import { LongBodyBenchPage } from '../page/dev/long_body_bench_page';
-import { PlaceholderHomePage, ResultTestPage } from '../page/dev/placeholder_test_pages';
+
+// Test pages come with their own code too, so the first screen's script is as in a release.
+// The benchmarks' pages are fetched once the app is up, so their timings are of drawing alone.
+const BENCH = { preload: true };
+const ComponentsDemoPage = lazyPage('ComponentsDemoPage', () => import('../page/dev/components_demo_page'));
+const ContentDemoPage = lazyPage('ContentDemoPage', () => import('../page/dev/content_demo_page'));
+const RefreshListDemoPage = lazyPage(
+  'RefreshListDemoPage',
+  () => import('../page/dev/refresh_list_demo_page'),
+);
+const RefreshListFlatDemoPage = lazyPage(
+  'RefreshListFlatDemoPage',
+  () => import('../page/dev/refresh_list_flat_demo_page'),
+);
+const HomeFeedBenchPage = lazyPage(
+  'HomeFeedBenchPage',
+  () => import('../page/dev/home_feed_bench_page'),
+  BENCH,
+);
+const LongBodyBenchPage = lazyPage(
+  'LongBodyBenchPage',
+  () => import('../page/dev/long_body_bench_page'),
+  BENCH,
+);
+const PlaceholderHomePage = lazyPage(
+  'PlaceholderHomePage',
+  () => import('../page/dev/placeholder_test_pages'),
+);
+const ResultTestPage = lazyPage('ResultTestPage', () => import('../page/dev/placeholder_test_pages'));
 
 // Pages that exist only in browser-test builds; one line each, paths under "/__test/".
 export const testRouters: RouteTable = new Map<string, PageBuilder>([

@@ -5,6 +5,7 @@ import { BackHandler, Platform } from 'react-native';
 import { KIndexedStack } from '../../core/components/k_indexed_stack';
 import { KScaffoldPage } from '../../core/components/k_scaffold';
 import { ViewModelBuilder } from '../../core/mvvm/view_model_builder';
+import { preloadLazyPages } from '../../core/router/lazy_page';
 import { PageErrorBoundary } from '../../core/router/page_error_boundary';
 import { w } from '../../core/utils/screen_utils/size_extension';
 import { MapUtils } from '../../core/utils/map_utils';
@@ -19,6 +20,7 @@ import { MAIN_TAB_PAGES } from './main_tabs';
 
 const ACTIVE_COLOR = '#f23841';
 const NORMAL_COLOR = '#999999';
+const PRELOAD_AFTER_MS = 1500;
 
 const TABS = [
   {
@@ -89,6 +91,11 @@ export function MainPage({ index = 0 }: { index?: number }) {
   // All four pages are made once, each starting its own loading, and kept while hidden.
   const [pages] = useState(() => MAIN_TAB_PAGES.map((make) => make()));
   useExitOnSecondBack();
+  useEffect(() => {
+    // Pages marked for it (the post page) fetch their code once the first screen is up.
+    const timer = setTimeout(() => void preloadLazyPages(), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const onTap = useCallback((i: number) => {
     // The own page sets its own status bar.

@@ -1,0 +1,66 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { View } from 'react-native';
+
+import { CoreTheme } from '../components/core_theme';
+import { LoggerUtils } from '../utils/logger_utils';
+
+type AnyComponent = ComponentType<any>;
+
+export interface LazyPageOptions {
+  /** Fetch the page's code once the app is idle after start, not on first open. */
+  preload?: boolean;
+}
+
+export type LazyPage<C> = C & { preload: () => Promise<unknown> };
+
+const preloads: (() => Promise<unknown>)[] = [];
+
+function PageLoading() {
+  return (
+    <View testID="lazy-page-loading" style={{ flex: 1, backgroundColor: CoreTheme.values.pageBackground }} />
+  );
+}
+
+/**
+ * A page whose code is fetched when it is first opened, not with the first screen:
+ * `lazyPage('PostInfoPage', () => import('../page/post/post_info_page'))` stands for the module's
+ * export of that name, with the same props. The web build puts the module in a file of its own;
+ * on phones its code runs only when the page first opens. Until it is in, the page is blank.
+ */
+export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & string>(
+  name: K,
+  load: () => Promise<M>,
+  options: LazyPageOptions = {},
+): LazyPage<M[K]> {
+  let loading: Promise<M> | null = null;
+  const fetchModule = () => {
+    loading ??= load().catch((e: unknown) => {
+      // A failed fetch (the page's box shows empty) is tried again on the next open.
+      loading = null;
+      Page = makePage();
+      throw e;
+    });
+    return loading;
+  };
+  const makePage = (): LazyExoticComponent<AnyComponent> =>
+    lazy(async () => ({ default: (await fetchModule())[name] as AnyComponent }));
+  let Page = makePage();
+  function Loaded(props: object) {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Page {...props} />
+      </Suspense>
+    );
+  }
+  // The page keeps its own name, for the route table's tests and the error log.
+  Object.defineProperty(Loaded, 'name', { value: name });
+  const preload = () =>
+    fetchModule().catch((e: unknown) => LoggerUtils.e(`页面预加载失败 ${name}: ${String(e)}`));
+  if (options.preload) preloads.push(preload);
+  return Object.assign(Loaded, { preload }) as unknown as LazyPage<M[K]>;
+}
+
+/** Fetches the pages marked for it, one after another; called once the first screen is up. */
+export async function preloadLazyPages(): Promise<void> {
+  for (const preload of preloads.splice(0)) await preload();
+}
