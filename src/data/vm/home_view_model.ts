@@ -14,12 +14,33 @@ export async function loadFeedPage(
   path: string,
   query: Record<string, unknown>,
   toast: (message: string) => void = ToastUtils.showToast,
+  asked: Promise<Record<string, unknown>> = ApiClient.service.get(path, query),
 ): Promise<PageResult<Row>> {
-  const reply = await ApiClient.service.get(path, query);
+  const reply = await asked;
   const result = pageFromReply(reply);
   if (isPageFailure(result) && result.message) toast(result.message);
   return result;
 }
+
+// A reply older than this is not handed over: the list asks afresh.
+const PREFETCH_FRESH_MS = 30000;
+let prefetched: { at: number; reply: Promise<Record<string, unknown>> } | null = null;
+
+/**
+ * The feed's first page, asked as early as the start allows (while the splash is up) rather
+ * than once the main page has mounted; the home list takes it once, any later load asks again.
+ */
+export const HomeFeedPrefetch = {
+  start(): void {
+    if (prefetched) return;
+    prefetched = { at: Date.now(), reply: ApiClient.service.get('/home/posts', { page: 1 }) };
+  },
+  take(): Promise<Record<string, unknown>> | undefined {
+    const taken = prefetched;
+    prefetched = null;
+    return taken && Date.now() - taken.at < PREFETCH_FRESH_MS ? taken.reply : undefined;
+  },
+};
 
 /** The home tab: its board shortcuts and the pages of its feed. */
 export class HomeViewModel extends BaseViewModel {
@@ -53,7 +74,8 @@ export class HomeViewModel extends BaseViewModel {
 
   /** One page of the feed, 1-based. */
   getData = async (page: number): Promise<PageResult<Row>> => {
-    const result = await loadFeedPage('/home/posts', { page }, (message) => this.showToast(message));
+    const early = page === 1 ? HomeFeedPrefetch.take() : undefined;
+    const result = await loadFeedPage('/home/posts', { page }, (message) => this.showToast(message), early);
     if (!this._feedAnswered) {
       this._feedAnswered = true;
       this.notifyListeners();

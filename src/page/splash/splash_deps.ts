@@ -1,10 +1,11 @@
+import { Image } from 'expo-image';
 import { BackHandler, Dimensions, Platform } from 'react-native';
 
-import { getImage } from '../../core/components/image/core_image';
 import { CoreRouter, type ModalHandle } from '../../core/router/core_router';
 import { reopenedAddress } from '../../core/router/web_history';
 import { showProtocolDialog } from '../../components/dialog/protocol_dialog';
 import { ApiClient } from '../../data/api/api_client';
+import { HomeFeedPrefetch } from '../../data/vm/home_view_model';
 import { VersionService } from '../../data/service/version_service';
 import { FirstFrame } from '../../first_frame';
 import { openServerRoute } from '../../router/server_route';
@@ -19,7 +20,10 @@ export function createSplashDeps(): SplashDeps {
     isFirstInstallVersion: () => versions.isFirstInstallVersion(),
     resetLastVersion: () => versions.resetLastVersion(),
     fetchStartPicture: (w, h) => ApiClient.service.get('/images/start', { w, h }),
-    loadPicture: (url) => getImage(url),
+    // Into the image view's own cache (on the web, the page's), so it is fetched once.
+    loadPicture: async (url) => {
+      if (!(await Image.prefetch(url, 'memory-disk'))) throw new Error('start picture not loaded');
+    },
     screenSize: () => Dimensions.get('window'),
     releaseFirstFrame: () => FirstFrame.release(),
     showPrivacyNotice: (onAgree, onDecline) =>
@@ -46,5 +50,6 @@ export function createSplashDeps(): SplashDeps {
     openWebPage: (url) => toWebPage(url),
     openRoute: (path) => openServerRoute(path),
     reopenedPage: () => reopenedAddress(),
+    prefetchFeed: () => HomeFeedPrefetch.start(),
   };
 }
