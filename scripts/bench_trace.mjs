@@ -63,8 +63,12 @@ function mainThreadBreakdown(events, from, to) {
     items.push(item);
   }
   const self = new Map();
-  for (const { name, self: t } of items) self.set(kindOf(name), (self.get(kindOf(name)) ?? 0) + t);
-  return { self, layouts, decodeAll };
+  const others = new Map();
+  for (const { name, self: t } of items) {
+    self.set(kindOf(name), (self.get(kindOf(name)) ?? 0) + t);
+    if (kindOf(name) === 'other') others.set(name, (others.get(name) ?? 0) + t);
+  }
+  return { self, layouts, decodeAll, others };
 }
 
 // The JS profile's self time by where the code came from: React's render or commit, a package, or ours.
@@ -138,9 +142,11 @@ function rowsWatcher() {
     const box = row?.getBoundingClientRect();
     if (window.__mainAt === undefined && document.querySelector('[data-testid="main-page"]')) {
       window.__mainAt = performance.now();
+      performance.mark('lumora-main');
     }
     if (box && box.height > 0 && box.top < window.innerHeight) {
       window.__rowsAt = performance.now();
+      performance.mark('lumora-rows');
       return;
     }
     requestAnimationFrame(tick);
@@ -148,10 +154,13 @@ function rowsWatcher() {
   requestAnimationFrame(tick);
 }
 
+const markAt = (events, name) => events.find((e) => e.name === name)?.ts;
+
 async function report(title, { events, profile }, webUrl, from, to) {
   console.log(`\n${title}: ${((to - from) / 1000).toFixed(0)} ms traced`);
-  const { self, layouts, decodeAll } = mainThreadBreakdown(events, from, to);
+  const { self, layouts, decodeAll, others } = mainThreadBreakdown(events, from, to);
   print('main thread, self time by kind', new Map([...self].map(([k, v]) => [k, v / 1000])));
+  print('of which "other"', new Map([...others].map(([k, v]) => [k, v / 1000])), 'ms', 5);
   console.log(
     `  layout passes: ${layouts}; picture decoding on all threads: ${(decodeAll / 1000).toFixed(0)} ms`,
   );
@@ -200,16 +209,27 @@ try {
       `  ${url.pathname.padEnd(48)} sent at ${sent.toFixed(0).padStart(6)} ms, answered after ${t.responseEnd.toFixed(0)} ms`,
     );
   }
-  await report('home start', start, webUrl, t0, t0 + start.span.rows * 1000);
+  const mainTs = markAt(start.events, 'lumora-main');
+  const rowsTs = markAt(start.events, 'lumora-rows') ?? t0 + start.span.rows * 1000;
+  await report('home start, navigation -> main page shown', start, webUrl, t0, mainTs ?? rowsTs);
+  if (mainTs) await report('home start, main page shown -> first rows', start, webUrl, mainTs, rowsTs);
 
   await page.waitForTimeout(1500);
   const open = await traced(page, cdp, async () => {
-    const before = await page.evaluate(() => performance.now());
+    const before = await page.evaluate(() => {
+      document.addEventListener('pointerdown', () => performance.mark('lumora-tap'), {
+        capture: true,
+        once: true,
+      });
+      return performance.now();
+    });
     await page.locator('[data-testid="main-tab-page-0"] [data-testid^="article-item-"]').first().click();
     const at = await page.waitForFunction(
       () => {
         const body = document.querySelector('[data-testid="k-html"]');
-        return body && body.innerText.trim() !== '' ? performance.now() : 0;
+        if (!body || body.innerText.trim() === '') return 0;
+        performance.mark('lumora-body');
+        return performance.now();
       },
       null,
       { timeout: 120000, polling: 'raf' },

@@ -1,10 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lazyPage, preloadLazyPages } from './lazy_page';
 import { PageErrorBoundary } from './page_error_boundary';
 
+let mounts = 0;
 function Greeting({ who }: { who: string }) {
+  useEffect(() => {
+    mounts++;
+  }, []);
   return <Text>你好 {who}</Text>;
 }
 
@@ -13,12 +18,18 @@ describe('lazyPage', () => {
     const load = jest.fn(async () => ({ Greeting }));
     const Page = lazyPage('Greeting', load);
     expect(Page.name).toBe('Greeting');
-    const { unmount } = render(<Page who="街坊" />);
+    const first = render(<Page who="街坊" />);
     expect(screen.getByTestId('lazy-page-loading')).toBeTruthy();
     expect(await screen.findByText('你好 街坊')).toBeTruthy();
-    unmount();
+    // A page drawn after its code came keeps its state when drawn again.
+    mounts = 0;
+    first.rerender(<Page who="街坊们" />);
+    expect(screen.getByText('你好 街坊们')).toBeTruthy();
+    expect(mounts).toBe(0);
+    first.unmount();
+    // Once in, the page is drawn in the first render, without the blank box.
     render(<Page who="邻居" />);
-    expect(await screen.findByText('你好 邻居')).toBeTruthy();
+    expect(screen.getByText('你好 邻居')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { View } from 'react-native';
 
 import { CoreTheme } from '../components/core_theme';
@@ -33,19 +33,30 @@ export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & 
   options: LazyPageOptions = {},
 ): LazyPage<M[K]> {
   let loading: Promise<M> | null = null;
+  let loaded: AnyComponent | null = null;
   const fetchModule = () => {
-    loading ??= load().catch((e: unknown) => {
-      // A failed fetch (the page's box shows empty) is tried again on the next open.
-      loading = null;
-      Page = makePage();
-      throw e;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = module[name];
+        return module;
+      },
+      (e: unknown) => {
+        // A failed fetch (the page's box shows empty) is tried again on the next open.
+        loading = null;
+        Page = makePage();
+        throw e;
+      },
+    );
     return loading;
   };
   const makePage = (): LazyExoticComponent<AnyComponent> =>
     lazy(async () => ({ default: (await fetchModule())[name] as AnyComponent }));
   let Page = makePage();
   function Loaded(props: object) {
+    // Code already in (fetched ahead, or opened before) is drawn at once, with no blank frame.
+    // Chosen once per mount: a switch later would remount the page and lose its state.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<PageLoading />}>
         <Page {...props} />
