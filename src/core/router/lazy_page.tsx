@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { CoreTheme } from '../components/core_theme';
@@ -41,27 +41,35 @@ export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & 
         return module;
       },
       (e: unknown) => {
-        // A failed fetch (the page's box shows empty) is tried again on the next open.
+        // A failed fetch is tried again on the next open.
         loading = null;
-        Page = makePage();
         throw e;
       },
     );
     return loading;
   };
-  const makePage = (): LazyExoticComponent<AnyComponent> =>
-    lazy(async () => ({ default: (await fetchModule())[name] as AnyComponent }));
-  let Page = makePage();
+  // Not React.lazy: its retry renders in a lane that may be thrown away and started again,
+  // and a page that starts its loading while first drawn would then load twice.
   function Loaded(props: object) {
     // Code already in (fetched ahead, or opened before) is drawn at once, with no blank frame.
-    // Chosen once per mount: a switch later would remount the page and lose its state.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Page {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<{ page: AnyComponent | null; error?: unknown }>(() => ({
+      page: loaded,
+    }));
+    useEffect(() => {
+      if (state.page || state.error) return;
+      let live = true;
+      fetchModule().then(
+        () => live && setState({ page: loaded }),
+        (error: unknown) => live && setState({ page: null, error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+    // The page's error boundary shows its empty box.
+    if (state.error) throw state.error;
+    const Page = state.page;
+    return Page ? <Page {...props} /> : <PageLoading />;
   }
   // The page keeps its own name, for the route table's tests and the error log.
   Object.defineProperty(Loaded, 'name', { value: name });
