@@ -3,7 +3,7 @@
 // the longest main-thread block while it is drawn and the time until its last text is on screen.
 import { chromium } from 'playwright-core';
 
-import { launchOptions, loadLine, median, spread } from './bench_stats.mjs';
+import { launchOptions, loadLine, median, spread, waitForCode } from './bench_stats.mjs';
 
 const TOKENS = Number(process.env.BENCH_BODY_TOKENS ?? 5000);
 const RUNS = Math.max(1, Number(process.env.BENCH_BODY_RUNS ?? 3));
@@ -29,7 +29,7 @@ async function bodyRun(browser, webUrl, kind) {
   await page.waitForFunction(() => window.__lumora && 'navigate' in window.__lumora, null, {
     timeout: 60000,
   });
-  await page.waitForTimeout(2500);
+  await waitForCode(page, ['long_body_bench_page']);
   const shownMs = await page.evaluate(
     ([k, n]) =>
       new Promise((resolve) => {

@@ -13,7 +13,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { interleaved, launchOptions, loadLine, median, RUNS, spread } from './bench_stats.mjs';
+import { interleaved, launchOptions, loadLine, median, RUNS, spread, waitForCode } from './bench_stats.mjs';
 import { freePort, heapUsed, startWebHarness } from './web_harness.mjs';
 
 const THROTTLE = 4;
@@ -211,7 +211,7 @@ async function scrollRun(browser, webUrl) {
   await page.waitForFunction(() => window.__lumora && 'navigate' in window.__lumora, null, {
     timeout: 120000,
   });
-  await page.waitForTimeout(2500);
+  await waitForCode(page, ['home_feed_bench_page']);
   const heapBefore = await heapUsed(cdp);
   await page.evaluate((n) => void window.__lumora.navigate(`/__test/home_feed?total=${n}`), SCROLL_ROWS);
   await page.locator('[data-testid="home-feed-bench"] [data-testid^="article-item-"]').first().waitFor({

@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { runBodyBench } from './bench_body.mjs';
 import { runHomeFeedBench } from './bench_home_feed.mjs';
-import { interleaved, launchOptions, loadLine, median, RUNS, spread } from './bench_stats.mjs';
+import { interleaved, launchOptions, loadLine, median, RUNS, spread, waitForCode } from './bench_stats.mjs';
 import { heapUsed, startWebHarness } from './web_harness.mjs';
 
 const TOTAL = Number(process.env.BENCH_ROWS ?? 5000);
@@ -42,8 +42,7 @@ async function run(browser, variant, scroll = true) {
   await page.waitForFunction(() => window.__lumora && 'navigate' in window.__lumora, null, {
     timeout: 60000,
   });
-  // The test pages' code is fetched once the app is up (test_routes.ts).
-  await page.waitForTimeout(2500);
+  await waitForCode(page, ['refresh_list_demo_page', 'refresh_list_flat_demo_page']);
   const heapBefore = await heapUsed(cdp);
 
   const started = Date.now();

@@ -40,3 +40,19 @@ export function launchOptions(executablePath) {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   };
 }
+
+/**
+ * Waits until the page has fetched the named code files (pages fetched ahead once the app is
+ * up, src/core/router/lazy_page.tsx), so a timing that follows is of drawing alone.
+ */
+export async function waitForCode(page, names) {
+  await page.waitForFunction(
+    (wanted) => {
+      const got = performance.getEntriesByType('resource').map((e) => e.name);
+      return wanted.every((n) => got.some((url) => url.includes(`/${n}-`) && url.endsWith('.js')));
+    },
+    names,
+    { timeout: 120000, polling: 200 },
+  );
+  await page.waitForTimeout(500);
+}
