@@ -108,7 +108,7 @@ async function startupRun(browser, webUrl) {
   rowsShown = true;
   const marks = await page.evaluate(() => window.__homeMarks);
   await context.close();
-  return { ms: marks.rows - marks.main, scripts: [...scripts] };
+  return { ms: marks.rows - marks.main, fromStart: marks.rows, scripts: [...scripts] };
 }
 
 async function staticRun(browser, staticUrl) {
@@ -274,6 +274,8 @@ export async function runHomeFeedBench({ webUrl, apiUrl, executablePath }) {
     console.log(`main page shown -> first feed rows on screen: ${spread(appMs)}`);
     console.log(`static HTML page of the same rows, to rows painted: ${spread(plain)}`);
     console.log(`home first rows / static page, ratio of medians: ${ratio.toFixed(2)}`);
+    // The whole start, splash (its one-second wait included) and script loading too.
+    console.log(`page load -> first feed rows on screen: ${spread(app.map((r) => r.fromStart))}`);
     const js = await scriptBytes(app[0].scripts);
     console.log(
       `first screen's JavaScript: ${kb(js.raw)} KB raw, ${kb(js.gzipped)} KB gzipped, in ${js.files} file(s)`,
