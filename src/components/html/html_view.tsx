@@ -27,7 +27,7 @@ function costOf(block: BodyBlock): number {
 // The first screenful is drawn at once; a longer body follows in slices, one task each, so no
 // single task holds the main thread for long.
 const FIRST_SLICE = 400;
-const NEXT_SLICE = 800;
+const NEXT_SLICE = 1600;
 
 /** The block index each slice ends at. */
 export function sliceEnds(blocks: readonly BodyBlock[]): number[] {
