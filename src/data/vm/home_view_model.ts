@@ -38,7 +38,9 @@ export const HomeFeedPrefetch = {
   take(): Promise<Record<string, unknown>> | undefined {
     const taken = prefetched;
     prefetched = null;
-    return taken && Date.now() - taken.at < PREFETCH_FRESH_MS ? taken.reply : undefined;
+    if (!taken || Date.now() - taken.at >= PREFETCH_FRESH_MS) return undefined;
+    // Handed over in a task of its own, so the main page is drawn before its rows are.
+    return taken.reply.then((reply) => new Promise((resolve) => setTimeout(() => resolve(reply), 0)));
   },
 };
 
