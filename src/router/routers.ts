@@ -1,57 +1,109 @@
 import { createElement } from 'react';
 
 import type { RouteTable } from '../core/core';
+import { lazyPage } from '../core/router/lazy_page';
 import { PageBuilder } from '../core/router/page_builder';
-import { WebPage } from '../page/common/web_page';
-import { GroupIndexPage } from '../page/group/group_index_page';
-import { SecondaryClassificationInfoPage } from '../page/group/secondary_classification_info_page';
 import { MainPage } from '../page/main_page/main_page';
-import { FansPage } from '../page/me/fans_page';
-import { FollowPage } from '../page/me/follow_page';
-import { MeIndexPage } from '../page/me/me_index_page';
-import { EditSignPage } from '../page/me/info/edit_sign_page';
-import { EditUserNamePage } from '../page/me/info/eidt_username_page';
-import { UserInfoPage } from '../page/me/info/userinfo_page';
-import { AuthSuccessPage } from '../page/me/setting/auth/auth_success_page';
-import { LiveDetectPage } from '../page/me/setting/auth/live_detect_page';
-import { RealNameAuthPage } from '../page/me/setting/auth/real_name_auth_page';
-import { HtmlPage } from '../page/me/setting/html_page';
-import { RelatedAccountPage } from '../page/me/setting/related/related_account_page';
-import { AccountSafePage } from '../page/me/setting/safe/account_safe_page';
-import { BindNewPhonePage } from '../page/me/setting/safe/bind_new_phone_page';
-import { ChangePwdPage } from '../page/me/setting/safe/change_pwd_page';
-import { LogOffPage } from '../page/me/setting/safe/log_off_page';
-import { VerifyOldPhonePage } from '../page/me/setting/safe/verify_old_phone_page';
-import { VerifyPhonePage } from '../page/me/setting/safe/verify_phone_page';
-import { VerifyPhonePwdPage } from '../page/me/setting/safe/verify_phone_pwd_page';
-import { CommentMePage } from '../page/msg/comment_me_page';
-import { FollowMePage } from '../page/msg/follow_me_page';
-import { LikeMePage } from '../page/msg/like_me_page';
-import { SysNoticePage } from '../page/msg/sys_notice_page';
-import { CreatePostPage } from '../page/post/create_post_page';
-import { PostInfoPage } from '../page/post/post_info_page';
-import { ReportPostPage } from '../page/post/report_post_page';
-import { SearchIndexPage } from '../page/search/search_index_page';
-import { AboutUsPage } from '../page/me/setting/us/about_us_page';
-import { CallUsPage } from '../page/me/setting/call/call_us_page';
-import { FeedbackPage } from '../page/me/setting/feedback/feedback_page';
-import { MyFeedbackPage } from '../page/me/setting/feedback/my_feedback_page';
-import { HelpCenterInfoPage } from '../page/me/setting/help/help_center_info_page';
-import { HelpCenterPage } from '../page/me/setting/help/help_center_page';
-import { NoticeSettingPage } from '../page/me/setting/notice/notice_setting_page';
-import { SettingPage } from '../page/me/setting/setting_page';
-import { GuidePage } from '../page/splash/guide_page';
-import { ForgetPwdPage } from '../page/login/forget_pwd_page';
-import { ForgetPwdPhonePage } from '../page/login/forget_pwd_phone_page';
-import { LoginPage } from '../page/login/login_page';
-import { RegisterPhonePage } from '../page/login/register_phone_page';
-import { RegisterSettingPage } from '../page/login/register_setting_page';
-import { ThirdBindAccountPage } from '../page/login/third_bind_account_page';
-import { ThirdBindPhonePage } from '../page/login/third_bind_phone_page';
 
 import { readBoardIndex, readCommentFloor, readMainIndex, requireBundle } from './route_args';
 // Other builds resolve this to its stub, so release bundles carry no test pages (metro.config.js).
 import { testRouters } from './test_routes';
+
+// Pages other than the first screen come with their own code, fetched when first opened
+// (lazy_page.tsx); a new page takes its line here the same way.
+const WebPage = lazyPage('WebPage', () => import('../page/common/web_page'));
+const GroupIndexPage = lazyPage('GroupIndexPage', () => import('../page/group/group_index_page'));
+const SecondaryClassificationInfoPage = lazyPage(
+  'SecondaryClassificationInfoPage',
+  () => import('../page/group/secondary_classification_info_page'),
+);
+const FansPage = lazyPage('FansPage', () => import('../page/me/fans_page'));
+const FollowPage = lazyPage('FollowPage', () => import('../page/me/follow_page'));
+const MeIndexPage = lazyPage('MeIndexPage', () => import('../page/me/me_index_page'));
+const EditSignPage = lazyPage('EditSignPage', () => import('../page/me/info/edit_sign_page'));
+const EditUserNamePage = lazyPage('EditUserNamePage', () => import('../page/me/info/eidt_username_page'));
+const UserInfoPage = lazyPage('UserInfoPage', () => import('../page/me/info/userinfo_page'));
+const AuthSuccessPage = lazyPage(
+  'AuthSuccessPage',
+  () => import('../page/me/setting/auth/auth_success_page'),
+);
+const LiveDetectPage = lazyPage('LiveDetectPage', () => import('../page/me/setting/auth/live_detect_page'));
+const RealNameAuthPage = lazyPage(
+  'RealNameAuthPage',
+  () => import('../page/me/setting/auth/real_name_auth_page'),
+);
+const HtmlPage = lazyPage('HtmlPage', () => import('../page/me/setting/html_page'));
+const RelatedAccountPage = lazyPage(
+  'RelatedAccountPage',
+  () => import('../page/me/setting/related/related_account_page'),
+);
+const AccountSafePage = lazyPage(
+  'AccountSafePage',
+  () => import('../page/me/setting/safe/account_safe_page'),
+);
+const BindNewPhonePage = lazyPage(
+  'BindNewPhonePage',
+  () => import('../page/me/setting/safe/bind_new_phone_page'),
+);
+const ChangePwdPage = lazyPage('ChangePwdPage', () => import('../page/me/setting/safe/change_pwd_page'));
+const LogOffPage = lazyPage('LogOffPage', () => import('../page/me/setting/safe/log_off_page'));
+const VerifyOldPhonePage = lazyPage(
+  'VerifyOldPhonePage',
+  () => import('../page/me/setting/safe/verify_old_phone_page'),
+);
+const VerifyPhonePage = lazyPage(
+  'VerifyPhonePage',
+  () => import('../page/me/setting/safe/verify_phone_page'),
+);
+const VerifyPhonePwdPage = lazyPage(
+  'VerifyPhonePwdPage',
+  () => import('../page/me/setting/safe/verify_phone_pwd_page'),
+);
+const CommentMePage = lazyPage('CommentMePage', () => import('../page/msg/comment_me_page'));
+const FollowMePage = lazyPage('FollowMePage', () => import('../page/msg/follow_me_page'));
+const LikeMePage = lazyPage('LikeMePage', () => import('../page/msg/like_me_page'));
+const SysNoticePage = lazyPage('SysNoticePage', () => import('../page/msg/sys_notice_page'));
+const CreatePostPage = lazyPage('CreatePostPage', () => import('../page/post/create_post_page'));
+const PostInfoPage = lazyPage('PostInfoPage', () => import('../page/post/post_info_page'), { preload: true });
+const ReportPostPage = lazyPage('ReportPostPage', () => import('../page/post/report_post_page'));
+const SearchIndexPage = lazyPage('SearchIndexPage', () => import('../page/search/search_index_page'));
+const AboutUsPage = lazyPage('AboutUsPage', () => import('../page/me/setting/us/about_us_page'));
+const CallUsPage = lazyPage('CallUsPage', () => import('../page/me/setting/call/call_us_page'));
+const FeedbackPage = lazyPage('FeedbackPage', () => import('../page/me/setting/feedback/feedback_page'));
+const MyFeedbackPage = lazyPage(
+  'MyFeedbackPage',
+  () => import('../page/me/setting/feedback/my_feedback_page'),
+);
+const HelpCenterInfoPage = lazyPage(
+  'HelpCenterInfoPage',
+  () => import('../page/me/setting/help/help_center_info_page'),
+);
+const HelpCenterPage = lazyPage('HelpCenterPage', () => import('../page/me/setting/help/help_center_page'));
+const NoticeSettingPage = lazyPage(
+  'NoticeSettingPage',
+  () => import('../page/me/setting/notice/notice_setting_page'),
+);
+const SettingPage = lazyPage('SettingPage', () => import('../page/me/setting/setting_page'));
+const GuidePage = lazyPage('GuidePage', () => import('../page/splash/guide_page'));
+const ForgetPwdPage = lazyPage('ForgetPwdPage', () => import('../page/login/forget_pwd_page'));
+const ForgetPwdPhonePage = lazyPage(
+  'ForgetPwdPhonePage',
+  () => import('../page/login/forget_pwd_phone_page'),
+);
+const LoginPage = lazyPage('LoginPage', () => import('../page/login/login_page'));
+const RegisterPhonePage = lazyPage('RegisterPhonePage', () => import('../page/login/register_phone_page'));
+const RegisterSettingPage = lazyPage(
+  'RegisterSettingPage',
+  () => import('../page/login/register_setting_page'),
+);
+const ThirdBindAccountPage = lazyPage(
+  'ThirdBindAccountPage',
+  () => import('../page/login/third_bind_account_page'),
+);
+const ThirdBindPhonePage = lazyPage(
+  'ThirdBindPhonePage',
+  () => import('../page/login/third_bind_phone_page'),
+);
 
 // Ids come as the server sent them, number or text.
 const textOf = (value: unknown): string | undefined =>
