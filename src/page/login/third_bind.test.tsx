@@ -41,10 +41,13 @@ const sent = async (path: string) => (await api().log(path)).map((e) => e.fields
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 
 /** Renders the page the route table builds for `path` with `bundle`, as the app opens it. */
-function openRoute(path: string, bundle?: Bundle) {
+async function openRoute(path: string, bundle?: Bundle) {
   const route = router.matchRoute(path, { args: bundle }).route;
   if (!route) throw new Error(`not routed: ${path}`);
-  return render(route.build() as ReactElement);
+  const rendered = render(route.build() as ReactElement);
+  // The page's code comes in on first open (lazyPage).
+  await waitFor(() => expect(screen.queryByTestId('lazy-page-loading')).toBeNull());
+  return rendered;
 }
 
 /** The bundle the last navigation to `path` carried. */
@@ -70,7 +73,7 @@ const EXTERNAL = {
 
 describe('binding a new external account', () => {
   it('carries the four values of the 2001 reply to a new account unchanged', async () => {
-    openRoute('/login/third/bind-phone', await unboundWechat());
+    await openRoute('/login/third/bind-phone', await unboundWechat());
     typeInto('third-bind-phone', FREE);
     typeInto('code-input', '123456');
     await tapOn('third-bind-next');
@@ -78,7 +81,7 @@ describe('binding a new external account', () => {
     expect(await sent('/login/verify-register-code')).toEqual([{ phone: FREE, code: '***' }]);
     screen.unmount();
 
-    openRoute('/register/setting', bundleTo('/register/setting'));
+    await openRoute('/register/setting', bundleTo('/register/setting'));
     typeInto('register-name', '微信邻居');
     typeInto('register-password', 'abc123');
     typeInto('register-repeat', 'abc123');
@@ -90,11 +93,11 @@ describe('binding a new external account', () => {
   });
 
   it('carries them to an existing account: is_new "2", an empty code, no nick_name', async () => {
-    openRoute('/login/third/bind-phone', await unboundWechat());
+    await openRoute('/login/third/bind-phone', await unboundWechat());
     await tapOn('third-bind-account');
     screen.unmount();
 
-    openRoute('/bind-account', bundleTo('/bind-account'));
+    await openRoute('/bind-account', bundleTo('/bind-account'));
     expect(screen.getByTestId('bind-account-note')).toHaveTextContent(BIND_NOTE);
     expect(isEnabled('bind-account-submit')).toBe(false);
     typeInto('bind-account-name', '13900000006');
@@ -125,7 +128,7 @@ describe('binding a new external account', () => {
   });
 
   it('"绑定已有账号" and back leave the phone and code as typed', async () => {
-    openRoute('/login/third/bind-phone', await unboundWechat());
+    await openRoute('/login/third/bind-phone', await unboundWechat());
     typeInto('third-bind-phone', FREE);
     typeInto('code-input', '12');
     await tapOn('third-bind-account');
@@ -134,7 +137,7 @@ describe('binding a new external account', () => {
   });
 
   it('a 2001 phone check offers to sign in; "登录" closes the dialog and the screen', async () => {
-    openRoute('/login/third/bind-phone', await unboundWechat());
+    await openRoute('/login/third/bind-phone', await unboundWechat());
     typeInto('third-bind-phone', SAMPLE_PHONE);
     typeInto('code-input', '123456');
     await tapOn('third-bind-next');
@@ -150,7 +153,7 @@ describe('binding a new external account', () => {
     ['a server failure', 'http500', 'lumora123', '网络请求异常，请检查网络'],
     ['a refusal without a message', 'refuse', 'lumora123', '绑定失败，请稍后重试'],
   ] as const)('binding with %s shows the dialog alone and keeps the fields', async (_l, fault, pwd, text) => {
-    openRoute('/bind-account', await unboundWechat());
+    await openRoute('/bind-account', await unboundWechat());
     typeInto('bind-account-name', '13900000006');
     typeInto('bind-account-password', pwd);
     if (fault) await api().fail('/auth/register', fault, { message: '' });
@@ -164,7 +167,7 @@ describe('binding a new external account', () => {
   });
 
   it('"绑定" ignores taps while its request is out; "忘记密码" opens the reset', async () => {
-    openRoute('/bind-account', await unboundWechat());
+    await openRoute('/bind-account', await unboundWechat());
     typeInto('bind-account-name', '13900000006');
     typeInto('bind-account-password', 'lumora123');
     await api().fail('/auth/register', 'timeout', { delayMs: 200 });
