@@ -73,8 +73,33 @@ export function CoreImage({
   }, [path, fade]);
 
   const box: ViewStyle = { width, height, ...clipStyle(shape, borderRadius, width) };
+  const frame = border ? (
+    <View
+      pointerEvents="none"
+      style={[
+        {
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          borderWidth: border.width,
+          borderColor: border.color,
+        },
+        clipStyle(shape, borderRadius, width),
+      ]}
+    />
+  ) : null;
+  if (path === null || path === undefined) return <View testID={testID} style={box} />;
   // Pictures are the server's: only a web address is loaded, never a file, data or app address.
-  if (!isHttpUrl(path)) return <View testID={testID} style={box} />;
+  // Any other address (an empty one included) shows as a picture that failed.
+  if (!isHttpUrl(path))
+    return (
+      <View testID={testID} style={box}>
+        {placeholder ?? <ImagePlaceholder />}
+        {frame}
+      </View>
+    );
 
   const showPlaceholder = state !== 'completed';
   return (
@@ -112,23 +137,7 @@ export function CoreImage({
           }}
         />
       </Animated.View>
-      {border ? (
-        <View
-          pointerEvents="none"
-          style={[
-            {
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              bottom: 0,
-              borderWidth: border.width,
-              borderColor: border.color,
-            },
-            clipStyle(shape, borderRadius, width),
-          ]}
-        />
-      ) : null}
+      {frame}
     </View>
   );
 }
