@@ -124,8 +124,9 @@ export function KIndexedStack({ tabs, index, lazy = false, onSwipe, tabTestID, s
           return;
         }
         drag.set(
-          withTiming(-step * width.get(), { duration: TURN_MS }, (done) => {
-            if (done) scheduleOnRN(turn, at + step);
+          // Turned even when the slide is cut short: the drag that chose the tab has ended.
+          withTiming(-step * width.get(), { duration: TURN_MS }, () => {
+            scheduleOnRN(turn, at + step);
           }),
         );
       });
