@@ -13,7 +13,16 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { interleaved, launchOptions, loadLine, median, RUNS, spread, waitForCode } from './bench_stats.mjs';
+import {
+  interleaved,
+  launchOptions,
+  loadLine,
+  median,
+  RUNS,
+  spread,
+  keepResourceTimings,
+  waitForCode,
+} from './bench_stats.mjs';
 import { freePort, heapUsed, startWebHarness } from './web_harness.mjs';
 
 const THROTTLE = 4;
@@ -66,6 +75,7 @@ function serveHtml(html, port) {
 async function throttledPage(browser, initScript) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   if (initScript) await context.addInitScript(initScript);
+  await keepResourceTimings(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -11,7 +11,16 @@ import { chromium } from 'playwright-core';
 
 import { runBodyBench } from './bench_body.mjs';
 import { runHomeFeedBench } from './bench_home_feed.mjs';
-import { interleaved, launchOptions, loadLine, median, RUNS, spread, waitForCode } from './bench_stats.mjs';
+import {
+  interleaved,
+  launchOptions,
+  loadLine,
+  median,
+  RUNS,
+  spread,
+  keepResourceTimings,
+  waitForCode,
+} from './bench_stats.mjs';
 import { heapUsed, startWebHarness } from './web_harness.mjs';
 
 const TOTAL = Number(process.env.BENCH_ROWS ?? 5000);
@@ -35,6 +44,7 @@ async function run(browser, variant, scroll = true) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   // A later start (no privacy notice), so the list opens above the main page.
   await context.addInitScript(() => localStorage.setItem('lastVersionCode', '1'));
+  await keepResourceTimings(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

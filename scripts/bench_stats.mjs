@@ -42,6 +42,7 @@ export function launchOptions(executablePath) {
 }
 
 /**
+ * Call `keepResourceTimings` on the context first.
  * Waits until the page has fetched the named code files (pages fetched ahead once the app is
  * up, src/core/router/lazy_page.tsx), so a timing that follows is of drawing alone.
  */
@@ -55,4 +56,9 @@ export async function waitForCode(page, names) {
     { timeout: 120000, polling: 200 },
   );
   await page.waitForTimeout(500);
+}
+
+/** Lets the page keep every resource entry (250 by default; the feed's pictures fill that). */
+export function keepResourceTimings(context) {
+  return context.addInitScript(() => performance.setResourceTimingBufferSize(100000));
 }
