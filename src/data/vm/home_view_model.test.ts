@@ -3,7 +3,7 @@ import { ToastUtils } from '../../core/utils/toast_utils';
 import { withApiTestServer } from '../api/testing/api_test_server';
 
 import { COMMUNITY_TABS, CommunityViewModel, getCommunityPage } from './community_view_model';
-import { HomeFeedPrefetch, HomeViewModel } from './home_view_model';
+import { HomeViewModel } from './home_view_model';
 
 type Row = Record<string, unknown>;
 
@@ -79,26 +79,6 @@ describe('home view model', () => {
     expect(model.feedAnswered).toBe(true);
     await model.getData(1);
     expect(listener).toHaveBeenCalledTimes(1);
-  });
-
-  it('takes the feed page asked during the start once; any later first page is asked afresh', async () => {
-    HomeFeedPrefetch.start();
-    HomeFeedPrefetch.start();
-    const model = new HomeViewModel();
-    expect(await model.getData(1)).toHaveLength(10);
-    expect(await pagesAsked('/home/posts')).toEqual(['1']);
-    await model.getData(1);
-    expect(await pagesAsked('/home/posts')).toEqual(['1', '1']);
-  });
-
-  it('a failed early page shows as the list’s failure, and the retry asks again', async () => {
-    const toast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
-    await api().fail('/home/posts', 'http500');
-    HomeFeedPrefetch.start();
-    const model = new HomeViewModel();
-    expect(await model.getData(1)).toMatchObject({ message: '网络请求异常，请检查网络' });
-    expect(toast).toHaveBeenCalledWith('网络请求异常，请检查网络');
-    expect(await model.getData(1)).toHaveLength(10);
   });
 
   it('a feed failure that lands after the tab was left shows nothing', async () => {

@@ -14,35 +14,12 @@ export async function loadFeedPage(
   path: string,
   query: Record<string, unknown>,
   toast: (message: string) => void = ToastUtils.showToast,
-  asked: Promise<Record<string, unknown>> = ApiClient.service.get(path, query),
 ): Promise<PageResult<Row>> {
-  const reply = await asked;
+  const reply = await ApiClient.service.get(path, query);
   const result = pageFromReply(reply);
   if (isPageFailure(result) && result.message) toast(result.message);
   return result;
 }
-
-// A reply older than this is not handed over: the list asks afresh.
-const PREFETCH_FRESH_MS = 30000;
-let prefetched: { at: number; reply: Promise<Record<string, unknown>> } | null = null;
-
-/**
- * The feed's first page, asked as early as the start allows (while the splash is up) rather
- * than once the main page has mounted; the home list takes it once, any later load asks again.
- */
-export const HomeFeedPrefetch = {
-  start(): void {
-    if (prefetched) return;
-    prefetched = { at: Date.now(), reply: ApiClient.service.get('/home/posts', { page: 1 }) };
-  },
-  take(): Promise<Record<string, unknown>> | undefined {
-    const taken = prefetched;
-    prefetched = null;
-    if (!taken || Date.now() - taken.at >= PREFETCH_FRESH_MS) return undefined;
-    // Handed over in a task of its own, so the main page is drawn before its rows are.
-    return taken.reply.then((reply) => new Promise((resolve) => setTimeout(() => resolve(reply), 0)));
-  },
-};
 
 /** The home tab: its board shortcuts and the pages of its feed. */
 export class HomeViewModel extends BaseViewModel {
@@ -76,8 +53,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** One page of the feed, 1-based. */
   getData = async (page: number): Promise<PageResult<Row>> => {
-    const early = page === 1 ? HomeFeedPrefetch.take() : undefined;
-    const result = await loadFeedPage('/home/posts', { page }, (message) => this.showToast(message), early);
+    const result = await loadFeedPage('/home/posts', { page }, (message) => this.showToast(message));
     if (!this._feedAnswered) {
       this._feedAnswered = true;
       this.notifyListeners();

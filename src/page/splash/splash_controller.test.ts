@@ -34,7 +34,6 @@ function makeDeps(overrides: Partial<SplashDeps> = {}): Mocked {
     openGuide: jest.fn(),
     openWebPage: jest.fn(),
     openRoute: jest.fn(),
-    prefetchFeed: jest.fn(),
     ...overrides,
   };
   return deps as Mocked;
@@ -61,15 +60,6 @@ async function pastTheWait(deps: Mocked) {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-it.each([
-  ['a later start', false, 1],
-  ['a first start (nothing asked before the notice is agreed to)', true, 0],
-])('asks for the feed while the splash is up on %s', async (_what, firstRun, times) => {
-  const deps = makeDeps({ isFirstInstallVersion: jest.fn(async () => firstRun) });
-  await started(deps);
-  expect(deps.prefetchFeed).toHaveBeenCalledTimes(times);
-});
 
 describe('first run', () => {
   it('shows the privacy notice, releases the frame, and on agreeing records the version and opens the guide', async () => {
