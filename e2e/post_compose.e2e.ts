@@ -242,4 +242,30 @@ describe('writing a post', () => {
     await page.getByTestId('main-page').waitFor();
     await page.context().close();
   });
+
+  it('Escape while a field keeps the keys asks once, and closes the open dialog again', async () => {
+    const page = await openComposer(browser);
+    const body = composer(page).getByTestId('rich-edit-text-0');
+    await body.fill('写了一半');
+    const warning = page.getByText('是否退出帖子编辑？', { exact: false });
+    await body.press('Escape');
+    await warning.waitFor();
+    assert.equal(await warning.count(), 1, 'one leave dialog');
+    // The field still has the keys; Escape is the dialog's.
+    await page.keyboard.press('Escape');
+    await warning.waitFor({ state: 'detached', timeout: 3000 });
+    assert.equal(await composer(page).count(), 1);
+    assert.equal(await body.inputValue(), '写了一半');
+
+    await pickBoard(page);
+    await composer(page).getByTestId('rich-edit-title').fill('标题');
+    await composer(page).getByTestId('create-post-submit').tap();
+    await confirm(page).waitFor();
+    await composer(page).getByTestId('rich-edit-title').focus();
+    await page.keyboard.press('Escape');
+    await confirm(page).waitFor({ state: 'detached', timeout: 3000 });
+    assert.equal(await warning.count(), 0, 'Escape on the confirmation closes only it');
+    assert.equal(await composer(page).getByTestId('rich-edit-title').inputValue(), '标题');
+    await page.context().close();
+  });
 });

@@ -298,6 +298,14 @@ describe('post detail in the browser', () => {
     await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
   });
 
+  it('Escape from inside the comment field closes the sheet, and only the sheet', async () => {
+    await page.getByTestId('post-write-comment').click();
+    await writeInSheet(page, '按了返回键');
+    await page.getByTestId('comment-sheet-input').press('Escape');
+    await page.getByTestId('comment-sheet').waitFor({ state: 'detached', timeout: 3000 });
+    await page.getByTestId('post-write-comment').waitFor();
+  });
+
   it('a refused comment: its message shows above the open sheet and the text stays', async () => {
     await failNext('/posts/comment', 'refuse', 1, { message: '评论太频繁，请稍后再试' });
     await page.getByTestId('post-write-comment').click();

@@ -210,6 +210,18 @@ describe('search in the browser', () => {
     await page.getByText('请输入关键字').waitFor({ timeout: 3000 });
   });
 
+  it('Escape from inside the field goes back as the arrow does: to the start view, then out', async () => {
+    const page = await openApp(browser());
+    await openSearch(page);
+    await typeAndSearch(page, '邻居');
+    await page.getByTestId('search-keyword-box').click({ position: { x: 250, y: 10 } });
+    await page.getByTestId('search-field').press('Escape');
+    await startView(page).waitFor();
+    assert.equal(await page.getByTestId('search-field').inputValue(), '邻居');
+    await page.getByTestId('search-field').press('Escape');
+    await waitForPath(page, '/');
+  });
+
   it('a very long nick name ends before the follow button, which stays on top and tappable', async () => {
     const page = await openApp(browser());
     await signIn(page);

@@ -5,10 +5,14 @@ import { BackHandler, Platform } from 'react-native';
 const openDialogs: { dismissible: boolean; close: () => void }[] = [];
 let listening = false;
 
+// On the window in the capture phase: text fields stop key events from bubbling, and the pages'
+// own Escape (on the document) must not see a key a dialog took.
 function onKeyDown(e: KeyboardEvent): void {
-  if (e.key !== 'Escape') return;
+  if (e.key !== 'Escape' || e.isComposing) return;
   const top = openDialogs[openDialogs.length - 1];
-  if (top?.dismissible) top.close();
+  if (!top) return;
+  e.stopPropagation();
+  if (top.dismissible) top.close();
 }
 
 /**
@@ -37,8 +41,8 @@ export function BackKeyGuard({
     if (Platform.OS === 'web') {
       const entry = { dismissible, close };
       openDialogs.push(entry);
-      if (!listening && typeof document !== 'undefined') {
-        document.addEventListener('keydown', onKeyDown);
+      if (!listening && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+        window.addEventListener('keydown', onKeyDown, true);
         listening = true;
       }
       return () => {

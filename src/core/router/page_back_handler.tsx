@@ -53,12 +53,14 @@ export function PageBackHandler({ intercept, onBack }: { intercept: boolean; onB
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    // In the capture phase: text fields stop key events from bubbling, and Escape is the back key
+    // also while a field has the keys. A key that ends an input method's composition is not back.
     const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || (navigation && !navigation.isFocused())) return;
+      if (e.key !== 'Escape' || e.isComposing || (navigation && !navigation.isFocused())) return;
       latest.current(() => navigation?.goBack());
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, [navigation]);
 
   return navigation ? <PreventRemoval when={intercept} onBack={onBack} navigation={navigation} /> : null;

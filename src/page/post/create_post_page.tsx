@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
 
 import { BackKeyGuard } from '../../components/dialog/back_key_guard';
 import { NormalAlertDialog, showAlertDialog } from '../../components/dialog/k_alert_dialog';
@@ -92,8 +91,6 @@ export function CreatePostPage({ gname, gid }: CreatePostPageProps) {
   const [controller] = useState(() => new SimpleRichEditController());
   const model = useViewModel(() => new CreatePostViewModel(controller, gname, gid));
   const [exit, setExit] = useState<Exit | null>(null);
-  const navigation = useContext(NavigationContext);
-  const escape = useRef<() => void>(() => {});
 
   useEffect(() => {
     if (!exit) return undefined;
@@ -108,18 +105,6 @@ export function CreatePostPage({ gname, gid }: CreatePostPageProps) {
     }, 0);
     return () => clearTimeout(timer);
   }, [exit]);
-
-  // Escape is the browser's back key, also while a field has the keys (it keeps them from the page).
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || (navigation && !navigation.isFocused())) return;
-      e.stopPropagation();
-      escape.current();
-    };
-    document.addEventListener('keydown', onKeyDown, true);
-    return () => document.removeEventListener('keydown', onKeyDown, true);
-  }, [navigation]);
 
   const chooseGroup = async () => {
     const picked = readSelectedGroup(
@@ -141,10 +126,6 @@ export function CreatePostPage({ gname, gid }: CreatePostPageProps) {
       },
     });
   };
-
-  useEffect(() => {
-    escape.current = exit === null ? showSave : () => {};
-  });
 
   const showSubmitDialog = (title: string, content: string, category: number | string | undefined) => {
     const problem = model.check(title, content, category);
@@ -199,7 +180,7 @@ export function CreatePostPage({ gname, gid }: CreatePostPageProps) {
       }
       body={
         <>
-          <PageBackHandler intercept={exit === null} onBack={showSave} />
+          <PageBackHandler intercept={exit === null} onBack={exit === null ? showSave : () => {}} />
           <RichEdit
             controller={controller}
             accessory={<GroupRow name={model.groupName} onTap={() => void chooseGroup()} />}
