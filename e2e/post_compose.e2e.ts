@@ -157,7 +157,10 @@ describe('writing a post', () => {
       content: '<p>第一行</br>第二行</p>',
       category: BOARD,
     });
-    await page.getByTestId('k-html').getByText(/第二行/).waitFor({ timeout: 10000 });
+    await page
+      .getByTestId('k-html')
+      .getByText(/第二行/)
+      .waitFor({ timeout: 10000 });
     // Back from the new post is the board's page, not the composer.
     await page.getByTestId('post-app-bar-back').tap();
     await board.waitFor();
