@@ -108,6 +108,21 @@ describe('a board page', () => {
     });
   });
 
+  it("shows its own address with the board's name; a reload reopens the board, back returns to the main page", async () => {
+    const page = await openApp(browser());
+    await openBoardFromHome(page, 1, '邻里闲聊');
+    const address = () => page.evaluate(() => location.pathname + decodeURIComponent(location.search));
+    assert.equal(await address(), '/secondary/info?id=1&name=邻里闲聊');
+
+    await page.reload();
+    await board(page).getByTestId('board-name').getByText('邻里闲聊').waitFor({ timeout: 15000 });
+    await waitForPath(page, /^\/secondary\/info\?id=1&name=/, 5000);
+    await page.goBack();
+    await page.getByTestId('main-page').waitFor({ timeout: 5000 });
+    await waitForPath(page, '/', 5000);
+    await page.context().close();
+  });
+
   it('says what failed and loads again: the board, the notices and a tab', async () => {
     const page = await openApp(browser());
     await failNext('/posts-category/info', 'http500');

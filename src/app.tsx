@@ -17,7 +17,7 @@ import { ApiClient } from './data/api/api_client';
 import { FirstFrame } from './first_frame';
 import { SplashPage } from './page/splash/splash_page';
 import { PushPlugin } from './plugins/push/push_plugin';
-import { ADDRESSABLE_ROUTES, routers } from './router/routers';
+import { ADDRESSABLE_PLAIN_KEYS, ADDRESSABLE_ROUTES, routers } from './router/routers';
 import { installTestHooks } from './test_hooks';
 import { AppTheme } from './theme/app_theme';
 import { AppColors } from './theme/colors';
@@ -41,6 +41,7 @@ function startApp(): void {
   Core.init(routers);
   configureWebHistory({
     addressable: ADDRESSABLE_ROUTES,
+    plainKeys: ADDRESSABLE_PLAIN_KEYS,
     // A dialog without a guard of its own is a route like a page's and closes as one.
     backFromDialog: () => backFromTopDialog() || CoreRouter.pop(),
   });

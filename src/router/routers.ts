@@ -135,6 +135,11 @@ export const ADDRESSABLE_ROUTES: readonly string[] = [
   '/user/fans',
 ];
 
+/** Query keys of addressable pages that are no secret there: a board's `name` is its public name. */
+export const ADDRESSABLE_PLAIN_KEYS: Readonly<Record<string, readonly string[]>> = {
+  '/secondary/info': ['name'],
+};
+
 /** Every path of the app, in registration order. */
 export const commonRouters: RouteTable = new Map<string, PageBuilder>([
   [

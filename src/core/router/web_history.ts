@@ -2,6 +2,8 @@
 export interface WebHistoryOptions {
   /** Route paths whose pages hold all their values in their path (a post, a board, a user). */
   addressable: readonly string[];
+  /** Per path, query keys that are secret elsewhere but plain values there (a board's name). */
+  plainKeys?: Readonly<Record<string, readonly string[]>>;
   /** The browser's back over a dialog: the top dialog closes if it may be dismissed. */
   backFromDialog: () => void;
 }

@@ -21,8 +21,10 @@ function queryKeys(path: string): string[] {
 
 /** The path itself when it names an addressable page and carries nothing secret. */
 function addressablePath(path: string): string | undefined {
-  if (!options?.addressable.includes(path.split('?')[0])) return undefined;
-  return queryKeys(path).some(isSecretKey) ? undefined : path;
+  const route = path.split('?')[0];
+  if (!options?.addressable.includes(route)) return undefined;
+  const plain = options.plainKeys?.[route] ?? [];
+  return queryKeys(path).some((k) => isSecretKey(k) && !plain.includes(k)) ? undefined : path;
 }
 
 function historyPage(route: StackRoute): HistoryPage {
