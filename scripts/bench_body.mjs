@@ -3,7 +3,7 @@
 // the longest main-thread block while it is drawn and the time until its last text is on screen.
 import { chromium } from 'playwright-core';
 
-import { launchOptions, loadLine, median, spread, keepResourceTimings, waitForCode } from './bench_stats.mjs';
+import { launchOptions, loadLine, median, spread, warmUp } from './bench_stats.mjs';
 
 const TOKENS = Number(process.env.BENCH_BODY_TOKENS ?? 5000);
 const RUNS = Math.max(1, Number(process.env.BENCH_BODY_RUNS ?? 3));
@@ -24,13 +24,12 @@ function watchLongTasks() {
 async function bodyRun(browser, webUrl, kind) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   await context.addInitScript(watchLongTasks);
-  await keepResourceTimings(context);
   const page = await context.newPage();
   await page.goto(`${webUrl}/`);
   await page.waitForFunction(() => window.__lumora && 'navigate' in window.__lumora, null, {
     timeout: 60000,
   });
-  await waitForCode(page, ['long_body_bench_page']);
+  await warmUp(page, '/__test/long_body?n=1', 'long-body-bench');
   const shownMs = await page.evaluate(
     ([k, n]) =>
       new Promise((resolve) => {

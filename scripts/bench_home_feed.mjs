@@ -13,16 +13,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import {
-  interleaved,
-  launchOptions,
-  loadLine,
-  median,
-  RUNS,
-  spread,
-  keepResourceTimings,
-  waitForCode,
-} from './bench_stats.mjs';
+import { interleaved, launchOptions, loadLine, median, RUNS, spread, warmUp } from './bench_stats.mjs';
 import { freePort, heapUsed, startWebHarness } from './web_harness.mjs';
 
 const THROTTLE = 4;
@@ -75,7 +66,6 @@ function serveHtml(html, port) {
 async function throttledPage(browser, initScript) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
   if (initScript) await context.addInitScript(initScript);
-  await keepResourceTimings(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -221,7 +211,7 @@ async function scrollRun(browser, webUrl) {
   await page.waitForFunction(() => window.__lumora && 'navigate' in window.__lumora, null, {
     timeout: 120000,
   });
-  await waitForCode(page, ['home_feed_bench_page']);
+  await warmUp(page, '/__test/home_feed?total=1', 'home-feed-bench');
   const heapBefore = await heapUsed(cdp);
   await page.evaluate((n) => void window.__lumora.navigate(`/__test/home_feed?total=${n}`), SCROLL_ROWS);
   await page.locator('[data-testid="home-feed-bench"] [data-testid^="article-item-"]').first().waitFor({

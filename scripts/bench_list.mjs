@@ -11,16 +11,7 @@ import { chromium } from 'playwright-core';
 
 import { runBodyBench } from './bench_body.mjs';
 import { runHomeFeedBench } from './bench_home_feed.mjs';
-import {
-  interleaved,
-  launchOptions,
-  loadLine,
-  median,
-  RUNS,
-  spread,
-  keepResourceTimings,
-  waitForCode,
-} from './bench_stats.mjs';
+import { interleaved, launchOptions, loadLine, median, RUNS, spread, warmUp } from './bench_stats.mjs';
 import { heapUsed, startWebHarness } from './web_harness.mjs';
 
 const TOTAL = Number(process.env.BENCH_ROWS ?? 5000);
@@ -44,7 +35,6 @@ async function run(browser, variant, scroll = true) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   // A later start (no privacy notice), so the list opens above the main page.
   await context.addInitScript(() => localStorage.setItem('lastVersionCode', '1'));
-  await keepResourceTimings(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -52,7 +42,7 @@ async function run(browser, variant, scroll = true) {
   await page.waitForFunction(() => window.__lumora && 'navigate' in window.__lumora, null, {
     timeout: 60000,
   });
-  await waitForCode(page, ['refresh_list_demo_page', 'refresh_list_flat_demo_page']);
+  await warmUp(page, `${variant.path}?total=1&size=1`, 'demo-row-1');
   const heapBefore = await heapUsed(cdp);
 
   const started = Date.now();

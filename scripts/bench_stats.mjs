@@ -42,23 +42,13 @@ export function launchOptions(executablePath) {
 }
 
 /**
- * Call `keepResourceTimings` on the context first.
- * Waits until the page has fetched the named code files (pages fetched ahead once the app is
- * up, src/core/router/lazy_page.tsx), so a timing that follows is of drawing alone.
+ * Opens `path` once and goes back, so the page's code (fetched on first open) is in and a timing
+ * that follows is of drawing alone.
  */
-export async function waitForCode(page, names) {
-  await page.waitForFunction(
-    (wanted) => {
-      const got = performance.getEntriesByType('resource').map((e) => e.name);
-      return wanted.every((n) => got.some((url) => url.includes(`/${n}-`) && url.endsWith('.js')));
-    },
-    names,
-    { timeout: 120000, polling: 200 },
-  );
+export async function warmUp(page, path, testId) {
+  await page.evaluate((p) => void window.__lumora.navigate(p), path);
+  await page.locator(`[data-testid="${testId}"]`).first().waitFor({ timeout: 120000 });
+  await page.evaluate(() => window.__lumora.pop());
+  await page.locator(`[data-testid="${testId}"]`).first().waitFor({ state: 'detached', timeout: 60000 });
   await page.waitForTimeout(500);
-}
-
-/** Lets the page keep every resource entry (250 by default; the feed's pictures fill that). */
-export function keepResourceTimings(context) {
-  return context.addInitScript(() => performance.setResourceTimingBufferSize(100000));
 }
