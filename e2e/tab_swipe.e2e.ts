@@ -60,4 +60,22 @@ describe('swiping between kept-alive tabs in the browser (touch)', () => {
     await page.waitForTimeout(600);
     assert.ok(await onShow(feed0));
   });
+
+  it('an unhurried swipe short of half the width turns while the finger moves at the release, not once it stopped', async () => {
+    const page = await openApp(browser());
+    await touchTap(page, page.getByTestId('nav-tab-1'));
+    const community = page.getByTestId('main-tab-page-1');
+    const feed0 = community.getByTestId('community-feed-0');
+    await feed0.getByTestId('article-title').first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    // 180 pt (under half) in about 400 ms: no flick by time, and the browser reports no release speed.
+    const unhurried = (holdMs: number) =>
+      touchDrag(page, { x: 300, y: 450 }, { x: 120, y: 454 }, { steps: 8, stepMs: 20, holdMs });
+
+    await unhurried(300);
+    await page.waitForTimeout(700);
+    assert.ok(await onShow(feed0), 'a finger held still before lifting leaves the tab');
+    await unhurried(0);
+    assert.ok(await waitOnShow(community.getByTestId('community-feed-1')), 'a moving release turns the tab');
+  });
 });

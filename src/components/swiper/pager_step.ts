@@ -26,3 +26,33 @@ export function pageStepAfterDrag(
   if (fast && Math.sign(velocityX) !== Math.sign(translationX)) return 0;
   return fast || durationMs <= FLICK_MAX_MS ? toward : 0;
 }
+
+/** The finger's last measured speed along a drag: where it was, when, and how fast (pt/s). */
+export interface DragSpeed {
+  x: number;
+  t: number;
+  v: number;
+}
+
+/** Samples closer in time than this are merged, so one jittery move does not set the speed. */
+const SPEED_SAMPLE_MS = 16;
+/** A finger held this long before lifting has stopped: no speed at the release. */
+const SPEED_STALE_MS = 100;
+
+/** The speed after a move to `x` at `t` ms. */
+export function followDragSpeed(prev: DragSpeed, x: number, t: number): DragSpeed {
+  'worklet';
+  const dt = t - prev.t;
+  if (dt < SPEED_SAMPLE_MS) return prev;
+  return { x, t, v: ((x - prev.x) / dt) * 1000 };
+}
+
+/**
+ * The release speed of a drag: the one reported with the release, or, when that is none (the
+ * browser reports none for many a plain swipe), the speed the finger last moved at.
+ */
+export function releaseSpeed(reported: number, followed: DragSpeed, now: number): number {
+  'worklet';
+  if (reported !== 0) return reported;
+  return now - followed.t > SPEED_STALE_MS ? 0 : followed.v;
+}

@@ -9,7 +9,12 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { pageStepAfterDrag } from '../../components/swiper/pager_step';
+import {
+  followDragSpeed,
+  pageStepAfterDrag,
+  releaseSpeed,
+  type DragSpeed,
+} from '../../components/swiper/pager_step';
 import { ShownScope } from './shown_scope';
 import { useSwipeGuard } from './use_swipe_guard';
 
@@ -92,6 +97,7 @@ export function KIndexedStack({ tabs, index, lazy = false, onSwipe, tabTestID, s
   const width = useSharedValue(0);
   const current = useSharedValue(index);
   const began = useSharedValue(0);
+  const speed = useSharedValue<DragSpeed>({ x: 0, t: 0, v: 0 });
   const root = useRef<View>(null);
   useSwipeGuard(root, swipeable);
   const turn = useCallback((to: number) => onSwipe?.(to), [onSwipe]);
@@ -106,10 +112,12 @@ export function KIndexedStack({ tabs, index, lazy = false, onSwipe, tabTestID, s
     const gesture = Gesture.Pan()
       .activeOffsetX([-SWIPE_SLOP, SWIPE_SLOP])
       .failOffsetY([-VERTICAL_SLOP, VERTICAL_SLOP])
-      .onStart(() => {
+      .onStart((e) => {
         began.set(clockMs());
+        speed.set({ x: e.translationX, t: clockMs(), v: 0 });
       })
       .onUpdate((e) => {
+        speed.set(followDragSpeed(speed.get(), e.translationX, clockMs()));
         const at = current.get();
         const past = (at === 0 && e.translationX > 0) || (at === count - 1 && e.translationX < 0);
         // Past the first or last tab the drag only gives a little.
@@ -117,7 +125,9 @@ export function KIndexedStack({ tabs, index, lazy = false, onSwipe, tabTestID, s
       })
       .onEnd((e) => {
         const at = current.get();
-        let step = pageStepAfterDrag(e.translationX, e.velocityX, clockMs() - began.get(), width.get());
+        const now = clockMs();
+        const velocity = releaseSpeed(e.velocityX, speed.get(), now);
+        let step = pageStepAfterDrag(e.translationX, velocity, now - began.get(), width.get());
         if (at + step < 0 || at + step >= count) step = 0;
         if (step === 0) {
           drag.set(withTiming(0, { duration: TURN_MS }));
@@ -132,7 +142,7 @@ export function KIndexedStack({ tabs, index, lazy = false, onSwipe, tabTestID, s
       });
     gesture.config.touchAction = 'pan-y';
     return gesture;
-  }, [count, began, current, drag, width, turn]);
+  }, [count, began, speed, current, drag, width, turn]);
 
   const frames = tabs.map((tab, i) => {
     if (lazy && !seen.has(i)) return null;
