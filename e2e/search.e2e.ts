@@ -406,3 +406,52 @@ describe('search when the server fails', () => {
     assert.equal(await usersTab(page).getByTestId('user-follow-10011').innerText(), '关注');
   });
 });
+
+describe('swiping between the result tabs (touch)', () => {
+  const browser = useBrowser({ resetEach: true });
+  const onShow = (locator: Locator) =>
+    locator.evaluate((el) => el.closest('[aria-hidden="true"]') === null).catch(() => false);
+  async function waitOnShow(locator: Locator): Promise<boolean> {
+    for (const end = Date.now() + 4000; Date.now() < end;) {
+      if (await onShow(locator)) return true;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    return false;
+  }
+  const swipe = (page: Page, fromX: number, toX: number) =>
+    touchDrag(page, { x: fromX, y: 450 }, { x: toX, y: 456 }, { steps: 6 });
+
+  it('pages 帖子 and 用户 by a sideways swipe, each keeping its place, asking nothing again', async () => {
+    const page = await openApp(browser());
+    await openSearch(page);
+    await failNext('/search/users', 'http500');
+    await typeAndSearch(page, '社区');
+    const posts = postsTab(page).getByTestId('search-post-results');
+    await posts.getByTestId('article-title').first().waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+
+    await touchDrag(page, { x: 187, y: 560 }, { x: 180, y: 330 }, { steps: 8 });
+    const top = await settledScrollTop(posts);
+    assert.ok(top > 100, `an upward drag scrolled the posts (${top})`);
+    assert.ok(await onShow(posts), 'no swipe from an upward drag');
+    const asked = (await log('/search/posts')).length;
+
+    // The users' page failed: the swipe shows it saying so, and its retry loads it.
+    await swipe(page, 300, 80);
+    assert.ok(await waitOnShow(usersTab(page).getByTestId('search-failed')), 'a swipe left shows 用户');
+    await usersTab(page).getByText('网络请求异常，请检查网络').waitFor();
+    await touchTap(page, usersTab(page).getByTestId('search-failed-retry'));
+    await usersTab(page).getByTestId('user-item-10009').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'search-swiped-users');
+
+    await swipe(page, 80, 300);
+    assert.ok(await waitOnShow(posts), 'a swipe right goes back to 帖子');
+    assert.equal(await settledScrollTop(posts), top, 'the posts kept their place');
+    assert.equal((await log('/search/posts')).length, asked, 'no page asked by the swipes');
+    // Nothing before 帖子: a swipe right stays.
+    await swipe(page, 80, 300);
+    await page.waitForTimeout(600);
+    assert.ok(await onShow(posts));
+  });
+});

@@ -64,7 +64,7 @@ export function SubSearchPage() {
     <View testID="search-results" style={{ flex: 1, backgroundColor: '#ffffff' }}>
       <MyTabbar testID="search-tabs" tabs={TABS} index={tab} onTabPress={setTab} />
       <KDivider width={Infinity} height={AppDimens.dividerHeight} />
-      <KIndexedStack index={tab} tabs={tabs} tabTestID="search-tab" />
+      <KIndexedStack index={tab} tabs={tabs} tabTestID="search-tab" onSwipe={setTab} />
     </View>
   );
 }
