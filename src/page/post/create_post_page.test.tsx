@@ -11,6 +11,8 @@ import { CoreRouter } from '../../core/router/core_router';
 import { captureModals } from '../../core/router/testing/modal_capture';
 import { toastTexts, withSignedInApi } from '../../data/service/testing/signed_in_api';
 
+import { CreatePostViewModel } from '../../data/vm/create_post_view_model';
+
 import { CreatePostPage, LEAVE_WARNING, SUBMIT_WARNING } from './create_post_page';
 
 jest.mock('../../components/dialog/select_picture_dialog', () => ({
@@ -186,6 +188,18 @@ describe('CreatePostPage publishing', () => {
     expect(screen.getByTestId('rich-edit-text-0').props.value).toBe('今天打疫苗&洗澡');
     expect(screen.getByTestId('rich-edit-image-1')).toBeTruthy();
     expect(screen.getByText('立即发布')).toBeTruthy();
+  });
+
+  it('a success without the new post’s id closes the composer and opens no empty post', async () => {
+    await writeAndConfirm();
+    jest
+      .spyOn(CreatePostViewModel.prototype, 'createPost')
+      .mockResolvedValue({ status: 0, message: '', data: null } as never);
+    await pressText('立即发布');
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(modals.count()).toBe(0);
+    expect(toastTexts()).toEqual(['发布成功']);
   });
 
   it('ignores taps on 立即发布 while a run is under way, and shows it is publishing', async () => {

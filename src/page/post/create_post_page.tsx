@@ -144,7 +144,8 @@ export function CreatePostPage({ gname, gid }: CreatePostPageProps) {
               // A composer already left opens nothing in its place.
               if (!post || model.disposed) return;
               dialog.close();
-              setExit({ kind: 'open', ...post });
+              // A success without the new post's id: the post exists, but there is no page to open.
+              setExit(post.postId === '' ? { kind: 'pop' } : { kind: 'open', ...post });
             })()
           }
         />
