@@ -178,6 +178,19 @@ describe('board page header', () => {
     expect(screen.getByTestId('board-post-button')).toBeTruthy();
   });
 
+  it('asks for the user once, not each time the post button comes back after a scroll', async () => {
+    await openBoard('2');
+    await waitFor(async () => expect(await api().log('/user/info')).toHaveLength(1));
+    for (const y of [10, 40, 80]) {
+      act(() => scrollTab('lastest', y));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, POST_BUTTON_RETURN_MS + 50));
+      });
+      expect(screen.getByTestId('board-post-button')).toBeTruthy();
+    }
+    expect(await api().log('/user/info')).toHaveLength(1);
+  });
+
   it('the menu opens over the page with the unread count, and a touch outside closes it', async () => {
     await openBoard('2');
     await waitFor(() => expect(screen.getByTestId('board-menu-badge')).toBeTruthy());

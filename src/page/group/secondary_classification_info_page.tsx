@@ -9,8 +9,7 @@ import { KFlatButton } from '../../core/components/k_button';
 import { KIndexedStack } from '../../core/components/k_indexed_stack';
 import { KScaffoldPage } from '../../core/components/k_scaffold';
 import { KeptTabOffsets } from '../../core/components/kept_tab_offsets';
-import { useViewModel } from '../../core/mvvm/use_view_model';
-import { ViewModelBuilder } from '../../core/mvvm/view_model_builder';
+import { useOwnedViewModel, useViewModel } from '../../core/mvvm/use_view_model';
 import { MapUtils } from '../../core/utils/map_utils';
 import { w } from '../../core/utils/screen_utils/size_extension';
 import { BOARD_TABS, BoardInfoViewModel, boardTabIndex } from '../../data/vm/board_view_model';
@@ -35,25 +34,18 @@ export interface SecondaryClassificationInfoPageProps {
   index?: number;
 }
 
-function PostButton({ id, name }: { id: string; name: string }) {
+function PostButton({ model, id, name }: { model: UserInfoViewModel; id: string; name: string }) {
   return (
-    <ViewModelBuilder
-      reactive={false}
-      viewModelBuilder={() => new UserInfoViewModel()}
-      onModelReady={(m) => void m.getUserInfo()}
-      builder={(model) => (
-        <KFlatButton
-          testID="board-post-button"
-          shape="circle"
-          width={w(90)}
-          height={w(90)}
-          color={AppTheme.instance().colors.brandColor}
-          onPress={() => onCenterButtonTap(model, { gname: name, gid: id })}
-        >
-          <PlusMark size={w(40)} />
-        </KFlatButton>
-      )}
-    />
+    <KFlatButton
+      testID="board-post-button"
+      shape="circle"
+      width={w(90)}
+      height={w(90)}
+      color={AppTheme.instance().colors.brandColor}
+      onPress={() => onCenterButtonTap(model, { gname: name, gid: id })}
+    >
+      <PlusMark size={w(40)} />
+    </KFlatButton>
   );
 }
 
@@ -67,6 +59,11 @@ export function SecondaryClassificationInfoPage({
   const model = useViewModel(
     () => new BoardInfoViewModel(id),
     (m) => void m.getInfo(),
+  );
+  // Owned by the page: the button comes and goes with every scroll, the user is asked once.
+  const user = useOwnedViewModel(
+    () => new UserInfoViewModel(),
+    (m) => void m.getUserInfo(),
   );
   const [current, setCurrent] = useState(() => boardTabIndex(index));
   const [collapsed, setCollapsed] = useState(false);
@@ -165,7 +162,7 @@ export function SecondaryClassificationInfoPage({
           <BoardAppBar collapsed={collapsed} title={title} onMenu={() => setShowMenu(true)} />
           {showPostButton ? (
             <View style={[styles.postButton, { bottom: insets.bottom + w(60), right: insets.right + w(40) }]}>
-              <PostButton id={id} name={name} />
+              <PostButton model={user} id={id} name={name} />
             </View>
           ) : null}
           {showMenu ? (
