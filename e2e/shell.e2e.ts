@@ -178,7 +178,7 @@ describe('app start and main page in the browser', () => {
     await mainPageShown(page, 30000);
     await page.waitForTimeout(500);
     await page.getByTestId('main-post-button').click();
-    await page.getByTestId('placeholder-title').getByText('CreatePostPage').waitFor();
+    await page.getByTestId('create-post-page').waitFor();
     await screenshot(page, 'shell-post-composer');
   });
 });
