@@ -98,6 +98,26 @@ describe('gestures in the browser (touch)', () => {
     assert.ok(await waitForShortcutPage(home, 1 - want), 'a slow drag past half a page turns it');
   });
 
+  it('the shortcut pager turns for an unhurried drag under half a page released while moving', async () => {
+    const page = await openApp(browser());
+    const home = page.getByTestId('main-tab-page-0');
+    await home.getByTestId('function-indicator').waitFor({ timeout: 10000 });
+    const grid = await centre(home.getByTestId('function-area'));
+    // 150 pt in about 400 ms: no flick by time, and the browser reports no release speed.
+    const unhurried = (holdMs: number) =>
+      touchDrag(
+        page,
+        { x: grid.x + 75, y: grid.y },
+        { x: grid.x - 75, y: grid.y + 4 },
+        { steps: 8, stepMs: 20, holdMs },
+      );
+    await unhurried(300);
+    await page.waitForTimeout(700);
+    assert.equal(await shortcutPage(home), 0, 'a finger held still before lifting leaves the page');
+    await unhurried(0);
+    assert.ok(await waitForShortcutPage(home, 1), 'a moving release turns it');
+  });
+
   it('pull-to-refresh starts on a feed row with touch and with a mouse', async () => {
     const page = await openApp(browser());
     const home = page.getByTestId('main-tab-page-0');

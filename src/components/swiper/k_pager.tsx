@@ -10,7 +10,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { CAROUSEL_PAN_SLOP } from './horizontal_pan';
-import { pageStepAfterDrag } from './pager_step';
+import { followDragSpeed, pageStepAfterDrag, releaseSpeed, type DragSpeed } from './pager_step';
 
 const TURN_MS = 250;
 
@@ -46,6 +46,7 @@ export function KPager({ pageCount, width, height, renderPage, onPageChange, tes
   const from = useSharedValue(0);
   const fromSlot = useSharedValue(0);
   const began = useSharedValue(0);
+  const speed = useSharedValue<DragSpeed>({ x: 0, t: 0, v: 0 });
 
   // A new width keeps the page on show.
   useEffect(() => {
@@ -72,8 +73,10 @@ export function KPager({ pageCount, width, height, renderPage, onPageChange, tes
         from.set(position.get());
         fromSlot.set(Math.round(-position.get() / width));
         began.set(clockMs());
+        speed.set({ x: 0, t: clockMs(), v: 0 });
       })
       .onUpdate((e) => {
+        speed.set(followDragSpeed(speed.get(), e.translationX, clockMs()));
         const start = fromSlot.get();
         // No further than the slots drawn beside the one the drag began on.
         const least = -(start + 1) * width;
@@ -81,14 +84,16 @@ export function KPager({ pageCount, width, height, renderPage, onPageChange, tes
         position.set(Math.min(most, Math.max(least, from.get() + e.translationX)));
       })
       .onEnd((e) => {
-        const step = pageStepAfterDrag(e.translationX, e.velocityX, clockMs() - began.get(), width);
+        const now = clockMs();
+        const velocity = releaseSpeed(e.velocityX, speed.get(), now);
+        const step = pageStepAfterDrag(e.translationX, velocity, now - began.get(), width);
         const target = fromSlot.get() + step;
         position.set(withTiming(-target * width, { duration: TURN_MS }));
         if (step !== 0) scheduleOnRN(settle, target);
       });
     gesture.config.touchAction = 'pan-y';
     return gesture;
-  }, [width, settle, position, from, fromSlot, began]);
+  }, [width, settle, position, from, fromSlot, began, speed]);
 
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: position.get() }] }));
   return (
