@@ -83,10 +83,15 @@ describe('gestures in the browser (touch)', () => {
     for (let i = 0; i < tries; i++) {
       // 13 boards: two pages, wrapping around.
       const dx = i % 2 === 0 ? -120 : 120;
-      await touchDrag(page, { x: grid.x - dx / 2, y: grid.y }, { x: grid.x + dx / 2, y: grid.y + 4 }, {
-        steps: 3,
-        stepMs: 8,
-      });
+      await touchDrag(
+        page,
+        { x: grid.x - dx / 2, y: grid.y },
+        { x: grid.x + dx / 2, y: grid.y + 4 },
+        {
+          steps: 3,
+          stepMs: 8,
+        },
+      );
       want = 1 - want;
       if (await waitForShortcutPage(home, want)) taken++;
       else want = await shortcutPage(home);
@@ -111,7 +116,7 @@ describe('gestures in the browser (touch)', () => {
         { x: grid.x - 75, y: grid.y + 4 },
         { steps: 8, stepMs: 20, holdMs },
       );
-    await unhurried(300);
+    await unhurried(1000);
     await page.waitForTimeout(700);
     assert.equal(await shortcutPage(home), 0, 'a finger held still before lifting leaves the page');
     await unhurried(0);

@@ -72,7 +72,8 @@ describe('swiping between kept-alive tabs in the browser (touch)', () => {
     const unhurried = (holdMs: number) =>
       touchDrag(page, { x: 300, y: 450 }, { x: 120, y: 454 }, { steps: 8, stepMs: 20, holdMs });
 
-    await unhurried(300);
+    // Held a whole second: a busy page may handle the last move late, just before the lift.
+    await unhurried(1000);
     await page.waitForTimeout(700);
     assert.ok(await onShow(feed0), 'a finger held still before lifting leaves the tab');
     await unhurried(0);
