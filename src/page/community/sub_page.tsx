@@ -1,17 +1,9 @@
-import type { FlashListRef } from '@shopify/flash-list';
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { useCallback, useState, type ReactElement, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { KEmpty } from '../../components/k_empty';
 import { KRefreshWidget } from '../../core/components/k_refresh_widget';
+import { useKeptTabList } from '../../core/components/use_kept_tab_list';
 import { KRefreshController } from '../../core/components/refresh/k_refresh_controller';
 import type { KeptTabHandle } from '../../core/components/kept_tab_offsets';
 import { useScreenToast } from '../../core/mvvm/use_screen_toast';
@@ -52,27 +44,11 @@ export function SubPage({
   handleRef,
 }: SubPageProps) {
   const [controller] = useState(() => new KRefreshController<PostItem>());
-  const listRef = useRef<FlashListRef<PostItem>>(null);
   const [viewport, setViewport] = useState(0);
   const toast = useScreenToast();
   const load = useCallback((page: number) => getCommunityPage(order, page, toast), [order, toast]);
 
-  useImperativeHandle(handleRef, () => ({
-    scrollToOffset: (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
-  }));
-
-  // The opening position can only be taken once there are rows to scroll.
-  const opening = useRef(initialOffset);
-  useEffect(
-    () =>
-      controller.subscribe(() => {
-        if (opening.current <= 0 || controller.getSnapshot().list == null) return;
-        const offset = opening.current;
-        opening.current = 0;
-        requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset, animated: false }));
-      }),
-    [controller],
-  );
+  const listRef = useKeptTabList(controller, handleRef, initialOffset);
 
   return (
     <View

@@ -1,17 +1,9 @@
-import type { FlashListRef } from '@shopify/flash-list';
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { useCallback, useState, type ReactElement, type Ref } from 'react';
 import { View } from 'react-native';
 
 import { KEmpty } from '../../components/k_empty';
 import { KRefreshWidget } from '../../core/components/k_refresh_widget';
+import { useKeptTabList } from '../../core/components/use_kept_tab_list';
 import { KRefreshController } from '../../core/components/refresh/k_refresh_controller';
 import type { KeptTabHandle } from '../../core/components/kept_tab_offsets';
 import { useScreenToast } from '../../core/mvvm/use_screen_toast';
@@ -43,7 +35,6 @@ const rowKey = (item: PostItem, index: number) => `${MapUtils.stringValue(item, 
 export function RecentPostList(props: RecentPostListProps) {
   const { categoryId, type, header, coveredHeight, onScroll, initialOffset, handleRef } = props;
   const [controller] = useState(() => new KRefreshController<PostItem>());
-  const listRef = useRef<FlashListRef<PostItem>>(null);
   const [viewport, setViewport] = useState(0);
   const notice = useViewModel(
     () => new BoardNoticeViewModel(categoryId, type),
@@ -55,22 +46,7 @@ export function RecentPostList(props: RecentPostListProps) {
     [categoryId, type, toast],
   );
 
-  // Notices are read once in the tab's life; a pull reloads only the posts.
-  useImperativeHandle(handleRef, () => ({
-    scrollToOffset: (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
-  }));
-
-  const opening = useRef(initialOffset);
-  useEffect(
-    () =>
-      controller.subscribe(() => {
-        if (opening.current <= 0 || controller.getSnapshot().list == null) return;
-        const offset = opening.current;
-        opening.current = 0;
-        requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset, animated: false }));
-      }),
-    [controller],
-  );
+  const listRef = useKeptTabList(controller, handleRef, initialOffset);
 
   return (
     <View

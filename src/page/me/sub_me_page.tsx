@@ -1,19 +1,10 @@
-import type { FlashListRef } from '@shopify/flash-list';
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
 import { KDivider } from '../../components/k_divider';
 import { KEmpty } from '../../components/k_empty';
 import { KRefreshWidget } from '../../core/components/k_refresh_widget';
+import { useKeptTabList } from '../../core/components/use_kept_tab_list';
 import type { KeptTabHandle } from '../../core/components/kept_tab_offsets';
 import { KRefreshController } from '../../core/components/refresh/k_refresh_controller';
 import { w } from '../../core/utils/screen_utils/size_extension';
@@ -45,7 +36,6 @@ export function SubMePage(props: SubMePageProps) {
   const { tabKey, type, model, header, pinnedHeight, onScroll, initialOffset, handleRef } = props;
   useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
   const [controller] = useState(() => new KRefreshController<PostItemData>());
-  const listRef = useRef<FlashListRef<PostItemData>>(null);
   const [viewport, setViewport] = useState(0);
   const started = useRef(false);
 
@@ -57,22 +47,7 @@ export function SubMePage(props: SubMePageProps) {
   }, [model, type]);
   const load = useCallback(() => model.loadMore(type), [model, type]);
 
-  useImperativeHandle(handleRef, () => ({
-    scrollToOffset: (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
-  }));
-
-  // The opening position can only be taken once there are rows to scroll.
-  const opening = useRef(initialOffset);
-  useEffect(
-    () =>
-      controller.subscribe(() => {
-        if (opening.current <= 0 || controller.getSnapshot().list == null) return;
-        const offset = opening.current;
-        opening.current = 0;
-        requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset, animated: false }));
-      }),
-    [controller],
-  );
+  const listRef = useKeptTabList(controller, handleRef, initialOffset);
 
   const renderRow = useCallback(
     (item: PostItemData, index: number) => <MeArticleRow item={item} testID={`me-row-${tabKey}-${index}`} />,
