@@ -17,12 +17,17 @@ describe('pageStepAfterDrag', () => {
 
 describe('releaseSpeed', () => {
   // Moves every 50 ms, 20 pt each: 400 pt/s.
-  const moves = [0, 20, 40, 60].reduce((s, x, i) => followDragSpeed(s, -x, 1000 + i * 50), { x: 0, t: 1000, v: 0 });
+  const moves = [0, 20, 40, 60].reduce((s, x, i) => followDragSpeed(s, -x, 1000 + i * 50), {
+    x: 0,
+    t: 1000,
+    v: 0,
+  });
 
   it.each([
     ['the speed reported with the release', -900, 1160, -900],
     ['none reported: the finger’s own last speed', 0, 1160, -400],
     ['none reported, the finger held still before lifting', 0, 1400, 0],
+    ['a stale speed reported after the finger held still', -900, 1400, 0],
   ])('%s', (_name, reported, now, speed) => {
     expect(releaseSpeed(reported, moves, now)).toBeCloseTo(speed);
   });

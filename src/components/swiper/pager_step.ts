@@ -48,11 +48,12 @@ export function followDragSpeed(prev: DragSpeed, x: number, t: number): DragSpee
 }
 
 /**
- * The release speed of a drag: the one reported with the release, or, when that is none (the
- * browser reports none for many a plain swipe), the speed the finger last moved at.
+ * The release speed of a drag: none when the finger was held still before lifting (the browser
+ * may still report the speed of its last move then); else the one reported with the release, or,
+ * when that is none (the browser reports none for many a plain swipe), the finger's last speed.
  */
 export function releaseSpeed(reported: number, followed: DragSpeed, now: number): number {
   'worklet';
-  if (reported !== 0) return reported;
-  return now - followed.t > SPEED_STALE_MS ? 0 : followed.v;
+  if (now - followed.t > SPEED_STALE_MS) return 0;
+  return reported !== 0 ? reported : followed.v;
 }
