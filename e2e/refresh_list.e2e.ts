@@ -152,8 +152,9 @@ describe('a short list whose next page fails', () => {
     await screenshot(page, 'refresh_list_short_failed');
     await touchTap(page, footer(page));
     await page.getByTestId('demo-row-5').waitFor({ state: 'attached' });
-    assert.deepEqual(await listRequests(), [1, 2, 2, 3]);
+    // Page 3 is asked once page 2's rows are in: the end of the list is the footer's word.
     await footer(page).getByText('—我已经到底啦—').waitFor();
+    assert.deepEqual(await listRequests(), [1, 2, 2, 3]);
     await page.context().close();
   });
 
