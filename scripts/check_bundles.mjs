@@ -95,7 +95,6 @@ function checkBundle({ name, code, map }, host, otherHost) {
   for (const [setting, value] of Object.entries(PUSH_SETTINGS)) {
     if (code.includes(value)) fail(`${name}: carries ${setting}`);
   }
-  if (!code.includes(host)) fail(`${name}: does not talk to ${host}`);
   if (code.includes(otherHost)) fail(`${name}: still talks to ${otherHost} of an earlier build`);
   if (!map) return;
   // Console calls of the app's own code: its lines are debug-only, so release builds have none.
@@ -116,10 +115,14 @@ try {
   // Same cache, another host: the second build must not keep the first one's.
   console.log('exporting the release web bundle again with another API host…');
   exportRelease(['web'], HOSTS[1], second);
-  for (const bundle of [...bundlesOf(first, 'web'), ...bundlesOf(first, 'android')]) {
-    checkBundle(bundle, HOSTS[0], HOSTS[1]);
-  }
-  for (const bundle of bundlesOf(second, 'web')) checkBundle(bundle, HOSTS[1], HOSTS[0]);
+  // Pages loaded when first opened have files of their own; the host lives in the first one.
+  const checkExport = (bundles, label, host, otherHost) => {
+    for (const bundle of bundles) checkBundle(bundle, host, otherHost);
+    if (!bundles.some(({ code }) => code.includes(host))) fail(`${label}: no bundle talks to ${host}`);
+  };
+  checkExport(bundlesOf(first, 'web'), 'first web export', HOSTS[0], HOSTS[1]);
+  checkExport(bundlesOf(first, 'android'), 'android export', HOSTS[0], HOSTS[1]);
+  checkExport(bundlesOf(second, 'web'), 'second web export', HOSTS[1], HOSTS[0]);
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
 }
