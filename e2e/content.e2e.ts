@@ -36,6 +36,23 @@ describe('rich content and media in the browser', () => {
       [0, 1].map((i) => body.getByTestId('html-img').nth(i).boundingBox()),
     );
     assert.ok(first && second && first.width > 300 && second.width > 300, 'pictures take the full width');
+    // The paragraphs are plain elements, drawn in the font of the page's text and spaced as a
+    // column of text views: margins of neighbours add up rather than collapse.
+    const look = await page.evaluate(() => {
+      const paragraphs = Array.from(document.querySelectorAll('[data-testid="k-html"] div[dir="auto"]'));
+      const [a, b] = paragraphs.map((p) => p.getBoundingClientRect());
+      const label = Array.from(document.querySelectorAll('div[dir="auto"]')).find(
+        (d) => d.textContent === '帖子正文',
+      );
+      return {
+        gap: b.top - a.bottom,
+        margin: parseFloat(getComputedStyle(paragraphs[0]).marginBottom),
+        font: getComputedStyle(paragraphs[0]).fontFamily,
+        pageFont: label && getComputedStyle(label).fontFamily,
+      };
+    });
+    assert.ok(look.margin > 0 && Math.abs(look.gap - 2 * look.margin) < 0.5, JSON.stringify(look));
+    assert.equal(look.font, look.pageFont);
     await page.waitForTimeout(800);
     await screenshot(page, 'content-body');
     await body.getByTestId('html-video').scrollIntoViewIfNeeded();

@@ -1,19 +1,13 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
-import { EmojiAssetManger } from '../emoji/emoji_asset_manger';
-import { BodyEmoji } from './body_emoji';
 import { BodyImage, BodyVideo, type HtmlMediaContext, HtmlMediaTapContext } from './body_media';
+import { ParagraphRun, SLICE_BUDGET } from './body_text';
+import type { BodyParagraph, BodyStyles } from './body_types';
 import { type BodyBlock, markupBlocks } from './html_blocks';
 import { videoFrameUrl } from './html_markup';
 
-/** How a body's text is drawn; built once per mount (sizes follow the screen at that time). */
-export interface BodyStyles {
-  /** The text of every paragraph. */
-  text: TextStyle;
-  /** Above and below a paragraph; text that stood outside one takes none. */
-  paragraphMargin: number;
-}
+export type { BodyStyles } from './body_types';
 
 // What a block costs to draw, roughly in elements made.
 function costOf(block: BodyBlock): number {
@@ -26,19 +20,16 @@ function costOf(block: BodyBlock): number {
 
 // The first screenful is drawn at once; a longer body follows in slices, one task each, so no
 // single task holds the main thread for long.
-const FIRST_SLICE = 400;
-const NEXT_SLICE = 1600;
-
 /** The block index each slice ends at. */
 export function sliceEnds(blocks: readonly BodyBlock[]): number[] {
   const ends: number[] = [];
-  let budget = FIRST_SLICE;
+  let budget = SLICE_BUDGET.first;
   let spent = 0;
   blocks.forEach((block, i) => {
     spent += costOf(block);
     if (spent >= budget) {
       ends.push(i + 1);
-      budget = NEXT_SLICE;
+      budget = SLICE_BUDGET.next;
       spent = 0;
     }
   });
@@ -46,34 +37,8 @@ export function sliceEnds(blocks: readonly BodyBlock[]): number[] {
   return ends;
 }
 
-const Paragraph = memo(function Paragraph({
-  block,
-  styles,
-}: {
-  block: Extract<BodyBlock, { kind: 'paragraph' }>;
-  styles: BodyStyles;
-}) {
-  const children: ReactNode[] = block.inlines.map((inline, i) => {
-    if (inline.kind === 'text') return inline.text;
-    const emoji = EmojiAssetManger.instance.findByName(inline.name);
-    return emoji ? <BodyEmoji key={i} emoji={emoji} /> : null;
-  });
-  const margin = block.p ? styles.paragraphMargin : 0;
-  return <Text style={[styles.text, { marginTop: margin, marginBottom: margin }]}>{children}</Text>;
-});
-
-function Block({ block, styles }: { block: BodyBlock; styles: BodyStyles }) {
-  switch (block.kind) {
-    case 'paragraph':
-      return <Paragraph block={block} styles={styles} />;
-    case 'image':
-      return <BodyImage src={block.src} />;
-    case 'video':
-      return <BodyVideo src={block.src} />;
-  }
-}
-
-// One slice of the body; drawn once, untouched when the next slice comes.
+// One slice of the body; drawn once, untouched when the next slice comes. Paragraphs next to
+// each other are drawn as one run.
 const Slice = memo(function Slice({
   blocks,
   start,
@@ -86,7 +51,23 @@ const Slice = memo(function Slice({
   styles: BodyStyles;
 }) {
   const out: ReactNode[] = [];
-  for (let i = start; i < end; i++) out.push(<Block key={i} block={blocks[i]} styles={styles} />);
+  let run: BodyParagraph[] = [];
+  const endRun = (at: number) => {
+    if (run.length > 0) out.push(<ParagraphRun key={at - run.length} blocks={run} styles={styles} />);
+    run = [];
+  };
+  for (let i = start; i < end; i++) {
+    const block = blocks[i];
+    if (block.kind === 'paragraph') {
+      run.push(block);
+      continue;
+    }
+    endRun(i);
+    out.push(
+      block.kind === 'image' ? <BodyImage key={i} src={block.src} /> : <BodyVideo key={i} src={block.src} />,
+    );
+  }
+  endRun(end);
   return out;
 });
 
