@@ -47,6 +47,9 @@ export interface KRefreshWidgetProps<T> {
 }
 
 const header = buildAppRefreshHeader();
+// FlashList fills the first screen two rows a pass by default, each pass one more render and
+// measure before anything shows; rows of the first screen come in one or two passes this way.
+const FIRST_DRAW = { initialDrawBatchSize: 12 };
 
 /**
  * The paged pull-to-refresh list: loads page 1 by itself, refreshes when pulled down (or
@@ -128,6 +131,7 @@ export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
           scrollEnabled={!pull.dragging}
           bounces={false}
           overScrollMode="never"
+          overrideProps={FIRST_DRAW}
           testID={testID ? `${testID}-scroll` : undefined}
         />
       </PullRefreshFrame>

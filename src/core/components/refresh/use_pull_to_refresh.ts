@@ -1,5 +1,5 @@
 import * as Haptics from 'expo-haptics';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Gesture } from 'react-native-gesture-handler';
 import { useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -49,13 +49,14 @@ export function usePullToRefresh(
   const [overTriggerDistance, setOverTriggerDistance] = useState(false);
   const { extent, triggerDistance, enableHapticFeedback } = header;
 
+  // Where the header was last sent; a list at rest starts no settling animation at mount.
+  const settledAt = useRef(0);
   useEffect(() => {
     idle.set(task === 'inactive');
-    if (task === 'refresh' || task === 'refreshed') {
-      pull.set(withTiming(extent, { duration: SETTLE_MS }));
-    } else {
-      pull.set(withTiming(0, { duration: SETTLE_MS }));
-    }
+    const target = task === 'refresh' || task === 'refreshed' ? extent : 0;
+    if (target === settledAt.current) return;
+    settledAt.current = target;
+    pull.set(withTiming(target, { duration: SETTLE_MS }));
   }, [task, extent, idle, pull]);
 
   const onCross = useCallback(
