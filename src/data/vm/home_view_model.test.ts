@@ -2,8 +2,10 @@ import { KRefreshController } from '../../core/components/refresh/k_refresh_cont
 import { ToastUtils } from '../../core/utils/toast_utils';
 import { withApiTestServer } from '../api/testing/api_test_server';
 
+import { UserService } from '../service/user_service';
+
 import { COMMUNITY_TABS, CommunityViewModel, getCommunityPage } from './community_view_model';
-import { HomeViewModel } from './home_view_model';
+import { EarlyFeedPage, HomeViewModel } from './home_view_model';
 
 type Row = Record<string, unknown>;
 
@@ -124,3 +126,67 @@ it.each(COMMUNITY_TABS.map((t) => [t.text, t.order]))(
     expect(entry.query).toEqual({ page: '2', order });
   },
 );
+
+describe('the feed page asked during the start', () => {
+  afterEach(() => UserService.instance.loginOut());
+  const asked = async () => (await api().log('/home/posts')).map((e) => [e.query.page, e.hasToken]);
+
+  it('is handed to the list once; every later first page, and a start after it, asks afresh', async () => {
+    const early = new EarlyFeedPage();
+    early.start();
+    early.start();
+    const model = new HomeViewModel(early);
+    expect(await model.getData(1)).toHaveLength(10);
+    expect(await asked()).toEqual([['1', false]]);
+    early.start();
+    expect(await model.getData(1)).toHaveLength(10);
+    expect(await asked()).toEqual([['1', false], ['1', false]]);
+  });
+
+  it('a failed early page is the list’s own failure: its toast and message, and the retry asks again', async () => {
+    const toast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    await api().fail('/home/posts', 'refuse', { message: '服务维护中' });
+    const early = new EarlyFeedPage();
+    early.start();
+    const model = new HomeViewModel(early);
+    expect(await model.getData(1)).toMatchObject({ failed: true, message: '服务维护中' });
+    expect(toast).toHaveBeenCalledWith('服务维护中');
+    expect(model.feedAnswered).toBe(true);
+    expect(await model.getData(1)).toHaveLength(10);
+    expect(await asked()).toEqual([['1', false], ['1', false]]);
+  });
+
+  it('holds the rows until the frame after the list asked is drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const early = new EarlyFeedPage();
+    early.start();
+    while ((await asked()).length === 0) await new Promise((r) => setTimeout(r, 10));
+    let handed = false;
+    const rows = new HomeViewModel(early).getData(1).then((r) => ((handed = true), r));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(handed).toBe(false);
+    frames.forEach((frame) => frame(0));
+    expect(await rows).toHaveLength(10);
+  });
+
+  const signIn = () => UserService.instance.cacheLogin({ access_token: 'sample-token' });
+  const nothing = () => undefined;
+  it.each<[string, () => void, (clock: { now: number }) => void, boolean[]]>([
+    ['asked over 30 s ago', nothing, (clock) => (clock.now += 30000), [false, false]],
+    ['asked before a sign-in', nothing, signIn, [false, true]],
+    ['asked signed in, signed out since', signIn, () => UserService.instance.loginOut(), [true, false]],
+  ])('is not handed over when %s: the list asks itself, and never takes it later', async (_when, before, change, tokens) => {
+    before();
+    const clock = { now: 1000 };
+    const early = new EarlyFeedPage(() => clock.now);
+    early.start();
+    while ((await asked()).length === 0) await new Promise((r) => setTimeout(r, 10));
+    change(clock);
+    const model = new HomeViewModel(early);
+    expect(await model.getData(1)).toHaveLength(10);
+    expect(await asked()).toEqual(tokens.map((t) => ['1', t]));
+    await model.getData(1);
+    expect(await asked()).toHaveLength(3);
+  });
+});

@@ -3,6 +3,7 @@ import { isReplyOk, replyList } from '../../core/http/reply';
 import { BaseViewModel } from '../../core/mvvm/base_view_models';
 import { ToastUtils } from '../../core/utils/toast_utils';
 import { ApiClient } from '../api/api_client';
+import { UserService } from '../service/user_service';
 
 type Row = Record<string, unknown>;
 
@@ -14,17 +15,77 @@ export async function loadFeedPage(
   path: string,
   query: Record<string, unknown>,
   toast: (message: string) => void = ToastUtils.showToast,
+  asked: Promise<Record<string, unknown>> = ApiClient.service.get(path, query),
 ): Promise<PageResult<Row>> {
-  const reply = await ApiClient.service.get(path, query);
+  const reply = await asked;
   const result = pageFromReply(reply);
   if (isPageFailure(result) && result.message) toast(result.message);
   return result;
 }
 
+// A reply asked longer ago than this is not handed over: the list asks afresh.
+const EARLY_FRESH_MS = 30000;
+// A hidden web page draws no frames; its rows are not held back longer than this.
+const PAINT_WAIT_MS = 1000;
+
+/** Resolves in a task after the next frame has been drawn. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, PAINT_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+/**
+ * The feed's first page, asked as early as the start allows (while the splash is up) rather
+ * than once the main page has mounted. The home list takes it once; from then on every first
+ * page is asked afresh, and a page asked under another sign-in is never handed over.
+ */
+export class EarlyFeedPage {
+  private asked: { at: number; token: string | null; reply: Promise<Row> } | null = null;
+  private taken = false;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  start(): void {
+    if (this.asked || this.taken) return;
+    this.asked = {
+      at: this.now(),
+      token: UserService.instance.accessToken,
+      reply: ApiClient.service.get('/home/posts', { page: 1 }),
+    };
+  }
+
+  /**
+   * The early reply, or undefined when the list must ask itself. It is handed over once the
+   * frame after this call is drawn: the main page shows before its rows, and a failure's toast
+   * is not spent while the page is still being built.
+   */
+  take(): Promise<Row> | undefined {
+    const asked = this.asked;
+    this.asked = null;
+    this.taken = true;
+    if (!asked || this.now() - asked.at >= EARLY_FRESH_MS) return undefined;
+    if (asked.token !== UserService.instance.accessToken) return undefined;
+    return Promise.all([asked.reply, afterNextPaint()]).then(([reply]) => reply);
+  }
+}
+
+export const HomeFeedPrefetch = new EarlyFeedPage();
+
 /** The home tab: its board shortcuts and the pages of its feed. */
 export class HomeViewModel extends BaseViewModel {
   private _functionList: Row[] | null = null;
   private _feedAnswered = false;
+
+  constructor(private readonly early: EarlyFeedPage = HomeFeedPrefetch) {
+    super();
+  }
 
   /** The shortcuts of "/home/area"; null until a successful reply. */
   get functionList(): Row[] | null {
@@ -53,7 +114,8 @@ export class HomeViewModel extends BaseViewModel {
 
   /** One page of the feed, 1-based. */
   getData = async (page: number): Promise<PageResult<Row>> => {
-    const result = await loadFeedPage('/home/posts', { page }, (message) => this.showToast(message));
+    const early = page === 1 ? this.early.take() : undefined;
+    const result = await loadFeedPage('/home/posts', { page }, (message) => this.showToast(message), early);
     if (!this._feedAnswered) {
       this._feedAnswered = true;
       this.notifyListeners();

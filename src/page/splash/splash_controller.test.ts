@@ -34,6 +34,7 @@ function makeDeps(overrides: Partial<SplashDeps> = {}): Mocked {
     openGuide: jest.fn(),
     openWebPage: jest.fn(),
     openRoute: jest.fn(),
+    prefetchFeed: jest.fn(),
     ...overrides,
   };
   return deps as Mocked;
@@ -60,6 +61,21 @@ async function pastTheWait(deps: Mocked) {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+it.each<[string, Partial<SplashDeps>, number]>([
+  ['a later start', {}, 1],
+  ['a first start, before and after the notice is agreed to', { isFirstInstallVersion: jest.fn(async () => true) }, 0],
+  ['a reload that reopens a page over the main page', { reopenedPage: () => '/setting' }, 0],
+])('asks for the feed while the splash is up on %s', async (_what, overrides, times) => {
+  const deps = makeDeps(overrides);
+  const splash = await started(deps);
+  splash.titleReady();
+  const agree = deps.showPrivacyNotice.mock.calls[0]?.[0] as (() => void) | undefined;
+  agree?.();
+  await settle();
+  if (agree) expect(deps.openGuide).toHaveBeenCalled();
+  expect(deps.prefetchFeed).toHaveBeenCalledTimes(times);
+});
 
 describe('first run', () => {
   it('shows the privacy notice, releases the frame, and on agreeing records the version and opens the guide', async () => {

@@ -36,6 +36,8 @@ export interface SplashDeps {
   openRoute(path: string): void;
   /** A reloaded web page whose address names a page that can be reopened from it. */
   reopenedPage?(): string | undefined;
+  /** Asks for the home feed's first page now, so the main page finds it answered. */
+  prefetchFeed(): void;
 }
 
 /** Logical pixels as the server expects them: always with a fraction ("360.0"). */
@@ -86,6 +88,8 @@ export class SplashController extends BaseViewModel {
       return;
     }
     this.phase = 'waiting';
+    // The main page follows this page on a later start; its feed can be on the way meanwhile.
+    this.deps.prefetchFeed();
     setTimeout(() => {
       void this.getSplash();
     }, SPLASH_DELAY_MS);
