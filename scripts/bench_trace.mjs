@@ -71,8 +71,9 @@ function mainThreadBreakdown(events, from, to) {
   return { self, layouts, decodeAll, others };
 }
 
-// The JS profile's self time by where the code came from: React's render or commit, a package, or ours.
-async function profileBreakdown(profile, webUrl) {
+// Where each profile node's code came from: React's render or commit, a package, or ours (with
+// the name of our nearest function on the stack, for the task list).
+async function profileOwners(profile, webUrl) {
   const maps = new Map();
   const mapFor = async (url) => {
     if (!url.startsWith(webUrl) || !url.endsWith('.js')) return null;
@@ -82,8 +83,11 @@ async function profileBreakdown(profile, webUrl) {
     }
     return maps.get(url);
   };
-  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
   const ownerOf = new Map();
+  const ourNameOf = new Map();
+  const nameOf = new Map();
+  const parentOf = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
   for (const node of profile.nodes) {
     const { url, lineNumber, columnNumber, functionName } = node.callFrame;
     let owner = functionName && functionName.startsWith('(') ? functionName : 'other';
@@ -92,25 +96,94 @@ async function profileBreakdown(profile, webUrl) {
       const pos = originalPositionFor(map, { line: lineNumber + 1, column: columnNumber });
       const src = pos.source ?? '';
       const name = pos.name ?? functionName;
+      nameOf.set(
+        node.id,
+        `${name || functionName || '?'} (${src.replace(/^.*node_modules\//, '').replace(/^.*src\//, '')}:${pos.line})`,
+      );
       const pkg = src.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
       if (pkg === 'react-dom')
         owner = /^commit|Effects?(OnFiber)?$|^flush(Passive|Layout|Mutation)/.test(name)
           ? 'react-dom commit'
           : 'react-dom render';
       else if (pkg) owner = pkg;
-      else if (src.includes('src/')) owner = 'app src/';
-      else owner = src || 'bundle';
+      else if (src.includes('src/')) {
+        owner = 'app src/';
+        ourNameOf.set(node.id, `${functionName || name || '?'} (${src.replace(/^.*src\//, '')})`);
+      } else owner = src || 'bundle';
     } else if (url && !url.startsWith(webUrl)) owner = 'browser/extension';
     ownerOf.set(node.id, owner);
   }
-  const totals = new Map();
+  const ours = new Map();
+  const ourFrame = (id) => {
+    if (ours.has(id)) return ours.get(id);
+    const own = ourNameOf.get(id);
+    const parent = parentOf.get(id);
+    const found = own ?? (parent === undefined ? null : ourFrame(parent));
+    ours.set(id, found);
+    return found;
+  };
+  return {
+    owner: (id) => ownerOf.get(id) ?? 'other',
+    ourFrame,
+    name: (id) => nameOf.get(id) ?? ownerOf.get(id),
+  };
+}
+
+// The profile's samples as [time on the trace's clock, node id, ms].
+function samplesOf(profile) {
   const deltas = profile.timeDeltas ?? [];
-  profile.samples.forEach((id, i) => {
-    const owner = ownerOf.get(byNode.get(id)?.id) ?? 'other';
-    const ms = (deltas[i + 1] ?? deltas[i] ?? 0) / 1000;
-    totals.set(owner, (totals.get(owner) ?? 0) + ms);
+  let at = profile.startTime;
+  return profile.samples.map((id, i) => {
+    at += deltas[i] ?? 0;
+    return [at, id, (deltas[i + 1] ?? deltas[i] ?? 0) / 1000];
   });
+}
+
+// The JS profile's self time by origin, only the samples between `from` and `to`.
+function profileBreakdown(samples, owners, from = -Infinity, to = Infinity) {
+  const totals = new Map();
+  for (const [at, id, ms] of samples) {
+    if (at < from || at > to) continue;
+    totals.set(owners.owner(id), (totals.get(owners.owner(id)) ?? 0) + ms);
+  }
   return totals;
+}
+
+// The main thread's longest tasks in the window, each with what ran most in it.
+function longTasks(events, samples, owners, from, to, limit = 12) {
+  const meta = events.filter((e) => e.ph === 'M' && e.name === 'thread_name');
+  const main = new Set(meta.filter((e) => e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = events
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`))
+    .filter((e) => e.ts >= from && e.ts <= to && e.dur >= 30000)
+    .sort((a, b) => a.ts - b.ts);
+  const top = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, limit);
+  console.log(
+    `  tasks of 30 ms or more: ${tasks.length}, ${(tasks.reduce((a, e) => a + e.dur, 0) / 1000).toFixed(0)} ms; longest, in order:`,
+  );
+  for (const task of tasks.filter((t) => top.includes(t))) {
+    const byOurs = new Map();
+    const byOwner = new Map();
+    const byName = new Map();
+    for (const [at, id, ms] of samples) {
+      if (at < task.ts || at > task.ts + task.dur) continue;
+      byName.set(owners.name(id), (byName.get(owners.name(id)) ?? 0) + ms);
+      const ours = owners.ourFrame(id) ?? '-';
+      byOurs.set(ours, (byOurs.get(ours) ?? 0) + ms);
+      byOwner.set(owners.owner(id), (byOwner.get(owners.owner(id)) ?? 0) + ms);
+    }
+    const best = (m, n) =>
+      [...m.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+        .join(', ');
+    console.log(
+      `    +${((task.ts - from) / 1000).toFixed(0).padStart(5)} ms ${(task.dur / 1000).toFixed(0).padStart(5)} ms: ${best(byOwner, 3)}`,
+    );
+    console.log(`           under: ${best(byOurs, 3)}`);
+    if (process.env.BENCH_TRACE_FUNCS) console.log(`           functions: ${best(byName, 25)}`);
+  }
 }
 
 function print(title, map, unit = 'ms', limit = 14) {
@@ -156,7 +229,7 @@ function rowsWatcher() {
 
 const markAt = (events, name) => events.find((e) => e.name === name)?.ts;
 
-async function report(title, { events, profile }, webUrl, from, to) {
+async function report(title, { events, profile }, webUrl, from, to, { tasks = false } = {}) {
   console.log(`\n${title}: ${((to - from) / 1000).toFixed(0)} ms traced`);
   const { self, layouts, decodeAll, others } = mainThreadBreakdown(events, from, to);
   print('main thread, self time by kind', new Map([...self].map(([k, v]) => [k, v / 1000])));
@@ -164,7 +237,10 @@ async function report(title, { events, profile }, webUrl, from, to) {
   console.log(
     `  layout passes: ${layouts}; picture decoding on all threads: ${(decodeAll / 1000).toFixed(0)} ms`,
   );
-  print('JS samples by origin', await profileBreakdown(profile, webUrl));
+  const owners = await profileOwners(profile, webUrl);
+  const samples = samplesOf(profile);
+  print('JS samples by origin', profileBreakdown(samples, owners, from, to));
+  if (tasks) longTasks(events, samples, owners, from, to);
 }
 
 const {
@@ -212,7 +288,8 @@ try {
   const mainTs = markAt(start.events, 'lumora-main');
   const rowsTs = markAt(start.events, 'lumora-rows') ?? t0 + start.span.rows * 1000;
   await report('home start, navigation -> main page shown', start, webUrl, t0, mainTs ?? rowsTs);
-  if (mainTs) await report('home start, main page shown -> first rows', start, webUrl, mainTs, rowsTs);
+  if (mainTs)
+    await report('home start, main page shown -> first rows', start, webUrl, mainTs, rowsTs, { tasks: true });
 
   await page.waitForTimeout(1500);
   const open = await traced(page, cdp, async () => {

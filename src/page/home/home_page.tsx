@@ -11,6 +11,7 @@ import { w } from '../../core/utils/screen_utils/size_extension';
 import { BannerViewModel } from '../../data/vm/banner_view_model';
 import { HomeViewModel } from '../../data/vm/home_view_model';
 import { AppDimens } from '../../theme/dimens';
+import { useReportFirstContent } from '../main_page/first_content';
 
 import { FeedArticleItem } from './article_item_for';
 import { feedItemKind, type PostItem } from './article_item_rules';
@@ -39,6 +40,8 @@ export function HomePage() {
     (m) => void m.getFunctionList(),
   );
   const banner = useOwnedViewModel(() => new BannerViewModel());
+  // The other main tabs are made once the feed's first answer is drawn.
+  useReportFirstContent(model.feedAnswered);
   const onRefresh = useCallback(
     (page: number) => {
       model.getFunctionListIfMissing();

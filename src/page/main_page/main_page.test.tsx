@@ -8,14 +8,21 @@ import { toastStore } from '../../core/utils/toast_utils';
 import { CoreRouter } from '../../core/router/core_router';
 import { InboxService } from '../../data/service/inbox_service';
 import { UserService } from '../../data/service/user_service';
-import { MainPage } from './main_page';
+import { HIDDEN_TABS_AFTER_MS, MainPage } from './main_page';
 
-// Stand-ins for the tab pages, so the shell is tested on its own; the tab named here throws.
+// Stand-ins for the tab pages, so the shell is tested on its own; the tab named here throws, and
+// each stand-in counts its makings and reports its first content when told to.
 let mockBrokenTab: number | null = null;
+const mockMade = [0, 0, 0, 0];
+let mockContentReady = false;
 jest.mock('./main_tabs', () => {
   const { Text } = jest.requireActual('react-native');
+  const { useState } = jest.requireActual('react');
+  const { useReportFirstContent } = jest.requireActual('./first_content');
   const stub = (i: number) =>
     function TabStub() {
+      useState(() => mockMade[i]++);
+      useReportFirstContent(mockContentReady);
       if (mockBrokenTab === i) throw new Error(`tab ${i} failed`);
       return <Text testID="tab-page-stub">{`tab ${i}`}</Text>;
     };
@@ -43,8 +50,10 @@ const visibleTab = () =>
       'auto',
   );
 
-async function renderMain(index?: number) {
-  render(
+const madeTabs = () => mockMade.flatMap((n, i) => (n > 0 ? [i] : []));
+
+function mountMain(index?: number) {
+  return render(
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 375, height: 667 },
@@ -54,10 +63,20 @@ async function renderMain(index?: number) {
       <MainPage index={index} />
     </SafeAreaProvider>,
   );
-  // The bar selects its initial tab after the first frame.
+}
+
+async function advance(ms: number) {
   await act(async () => {
-    jest.advanceTimersByTime(50);
+    jest.advanceTimersByTime(ms);
   });
+}
+
+/** Mounted, the bar's initial tab selected after its first frame and all four tabs made. */
+async function renderMain(index?: number) {
+  mountMain(index);
+  await advance(50);
+  await advance(HIDDEN_TABS_AFTER_MS);
+  for (let i = 0; i < 3; i++) await advance(20);
 }
 
 describe('MainPage', () => {
@@ -72,6 +91,8 @@ describe('MainPage', () => {
     jest.spyOn(InboxService.instance, 'getInboxData').mockResolvedValue(undefined);
     jest.spyOn(UserService.instance, 'getUserInfo').mockResolvedValue(undefined);
     InboxService.instance.clear();
+    mockMade.fill(0);
+    mockContentReady = false;
   });
   afterEach(() => {
     jest.clearAllTimers();
@@ -79,12 +100,49 @@ describe('MainPage', () => {
     jest.restoreAllMocks();
   });
 
-  it('makes all four tab pages at once and shows only the first', async () => {
+  it('makes all four tab pages once and shows only the first', async () => {
     await renderMain();
     expect(screen.getAllByTestId('tab-page-stub', { includeHiddenElements: true })).toHaveLength(4);
     expect(visibleTab()).toEqual([0]);
+    expect(mockMade).toEqual([1, 1, 1, 1]);
     expect(InboxService.instance.getInboxData).toHaveBeenCalled();
     expect(UserService.instance.getUserInfo).toHaveBeenCalled();
+  });
+
+  // The shown tab first; the hidden ones one per task once it has drawn its first content (a
+  // frame after it is ready), or once the wait is over; a selected one at once.
+  it.each([
+    ['the shown tab reports its first content', true, 16],
+    ['the wait is over', false, HIDDEN_TABS_AFTER_MS],
+  ])('makes the hidden tabs one by one after %s', async (_case, ready, due) => {
+    mockContentReady = ready;
+    mountMain();
+    await advance(due - 1);
+    expect(madeTabs()).toEqual([0]);
+    const states: number[][] = [[0]];
+    for (let i = 0; i < 6; i++) {
+      await advance(1);
+      const now = madeTabs();
+      if (now.length !== states[states.length - 1].length) states.push(now);
+    }
+    expect(states).toEqual([[0], [0, 1], [0, 1, 2], [0, 1, 2, 3]]);
+    await advance(HIDDEN_TABS_AFTER_MS);
+    expect(mockMade).toEqual([1, 1, 1, 1]);
+  });
+
+  it('a hidden tab not made yet is made at once when selected; the others follow', async () => {
+    SpUtils.putString('token', 't');
+    mountMain();
+    await advance(50);
+    expect(madeTabs()).toEqual([0]);
+    fireEvent.press(screen.getByTestId('nav-tab-3'));
+    expect(madeTabs()).toEqual([0, 3]);
+    expect(visibleTab()).toEqual([3]);
+    await advance(HIDDEN_TABS_AFTER_MS);
+    await advance(1);
+    await advance(1);
+    expect(mockMade).toEqual([1, 1, 1, 1]);
+    expect(visibleTab()).toEqual([3]);
   });
 
   it('a tab that throws leaves an empty box and the other tabs work', async () => {

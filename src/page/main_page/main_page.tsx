@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { KIndexedStack } from '../../core/components/k_indexed_stack';
@@ -15,12 +15,16 @@ import { KNavigationBar, type NavigationTabItem } from '../../components/k_navig
 import { InboxViewModel } from '../../data/vm/inbox_view_model';
 import { CheckLoginUtils } from '../../utils/check_login_utils';
 import { BackPressGate, EXIT_HINT } from './back_press_gate';
+import { FirstContentProvider } from './first_content';
 import { MainCenterButton } from './main_center_button';
 import { MAIN_TAB_PAGES } from './main_tabs';
 
 const ACTIVE_COLOR = '#f23841';
 const NORMAL_COLOR = '#999999';
 const PRELOAD_AFTER_MS = 1500;
+// The hidden tabs wait for the shown tab's first content at most this long after mount, so a
+// slow feed does not hold back their loading (at 4x throttling the first rows take about half).
+export const HIDDEN_TABS_AFTER_MS = 1000;
 
 const TABS = [
   {
@@ -85,11 +89,42 @@ function useStartTab(index: number): number {
   return start;
 }
 
+/**
+ * The tab pages made so far, each made once and kept: the tab on show at once, the others one
+ * per task once the shown one has drawn its first content (or the wait is over), so they neither
+ * delay the first rows nor block the first scroll in one long task. A tab the resident selects
+ * is made in the same render.
+ */
+function useTabPages(current: number) {
+  const [pages, setPages] = useState<readonly (ReactElement | null)[]>(() =>
+    MAIN_TAB_PAGES.map((make, i) => (i === current ? make() : null)),
+  );
+  if (pages[current] == null) setPages(made(pages, current));
+  const [restDue, setRestDue] = useState(false);
+  const onFirstContent = useCallback(() => setRestDue(true), []);
+  useEffect(() => {
+    const timer = setTimeout(onFirstContent, HIDDEN_TABS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [onFirstContent]);
+  useEffect(() => {
+    const next = pages.indexOf(null);
+    if (!restDue || next < 0) return undefined;
+    const timer = setTimeout(() => setPages((now) => made(now, next)), 0);
+    return () => clearTimeout(timer);
+  }, [restDue, pages]);
+  return { pages, onFirstContent };
+}
+
+function made(pages: readonly (ReactElement | null)[], index: number): readonly (ReactElement | null)[] {
+  if (pages[index] != null) return pages;
+  return pages.map((page, i) => (i === index ? MAIN_TAB_PAGES[i]() : page));
+}
+
 /** Four tab pages kept alive in one stack, the bottom bar with the unread badge, and the post button. */
 export function MainPage({ index = 0 }: { index?: number }) {
   const [current, setCurrent] = useState(useStartTab(index));
-  // All four pages are made once, each starting its own loading, and kept while hidden.
-  const [pages] = useState(() => MAIN_TAB_PAGES.map((make) => make()));
+  // Each page starts its own loading when it is made, shown or not, and lives as long as this page.
+  const { pages, onFirstContent } = useTabPages(current);
   useExitOnSecondBack();
   useEffect(() => {
     // Pages marked for it (the post page) fetch their code once the first screen is up.
@@ -108,16 +143,20 @@ export function MainPage({ index = 0 }: { index?: number }) {
       testID="main-page"
       isShowSafeArea={false}
       body={
-        <KIndexedStack
-          index={current}
-          tabTestID="main-tab-page"
-          tabs={pages.map((page, i) => (
-            // A tab that fails leaves its own empty box; the other tabs go on.
-            <PageErrorBoundary key={i} name={`main tab ${i}`}>
-              {page}
-            </PageErrorBoundary>
-          ))}
-        />
+        <FirstContentProvider value={onFirstContent}>
+          <KIndexedStack
+            index={current}
+            tabTestID="main-tab-page"
+            tabs={pages.map((page, i) =>
+              page == null ? null : (
+                // A tab that fails leaves its own empty box; the other tabs go on.
+                <PageErrorBoundary key={i} name={`main tab ${i}`}>
+                  {page}
+                </PageErrorBoundary>
+              ),
+            )}
+          />
+        </FirstContentProvider>
       }
       bottomBar={
         <ViewModelBuilder

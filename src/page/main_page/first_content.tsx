@@ -1,0 +1,29 @@
+import { createContext, useContext, useEffect } from 'react';
+
+import { useIsShown } from '../../core/components/shown_scope';
+
+const FirstContentContext = createContext<(() => void) | null>(null);
+
+/** Given by the main page to its tabs: called once the tab on show has drawn its first content. */
+export const FirstContentProvider = FirstContentContext.Provider;
+
+/**
+ * A tab page tells the main page when its first content (rows, or their failure) is up, so the
+ * hidden tabs are built after it rather than before it. Told after the frame that draws it;
+ * nothing happens outside a main page or while the tab is hidden.
+ */
+export function useReportFirstContent(ready: boolean): void {
+  const report = useContext(FirstContentContext);
+  const shown = useIsShown();
+  useEffect(() => {
+    if (!ready || !shown || report == null) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(report, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, shown, report]);
+}
