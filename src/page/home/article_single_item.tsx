@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { VideoPlayWidget } from '../../components/video/video_play_widget';
 import { CoreImage } from '../../core/components/image/core_image';
+import { screenStyles } from '../../core/utils/screen_utils/screen_styles';
 import { w } from '../../core/utils/screen_utils/size_extension';
 import { AppDimens } from '../../theme/dimens';
 
@@ -18,34 +19,50 @@ import {
 const ROW_HEIGHT = 170;
 const PICTURE_WIDTH = 224;
 
+const styles = screenStyles(() => ({
+  row: {
+    height: w(ROW_HEIGHT),
+    marginHorizontal: AppDimens.marginHorizontal,
+    marginVertical: w(24),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  text: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-start' },
+  fill: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: w(20) },
+  picture: { width: w(PICTURE_WIDTH), height: w(ROW_HEIGHT) },
+  play: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));
+
 /** A post as a text column beside its first picture. */
 export function ArticleSingleItem({ item, keyword }: BaseArticleItemProps) {
   const source = sourceOf(item);
   const pictureCount = pictureCountOf(item);
   const first = source[0];
+  const s = styles();
   return (
     <ArticleItemFrame item={item}>
-      <View
-        testID="article-single"
-        style={{
-          height: w(ROW_HEIGHT),
-          marginHorizontal: AppDimens.marginHorizontal,
-          marginVertical: w(24),
-          flexDirection: 'row',
-          alignItems: 'center',
-        }}
-      >
-        <View style={{ flex: 1, alignSelf: 'stretch', alignItems: 'flex-start' }}>
+      <View testID="article-single" style={s.row}>
+        <View style={s.text}>
           {buildItemTitle(item, keyword)}
-          <View style={{ flex: 1 }} />
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <View style={s.fill} />
+          <View style={s.line}>
             {buildUserNameInfo(item)}
             {buildAdTag(item)}
           </View>
         </View>
-        <View style={{ width: w(20) }} />
+        <View style={s.gap} />
         {first ? (
-          <View testID="article-picture" style={{ width: w(PICTURE_WIDTH), height: w(ROW_HEIGHT) }}>
+          <View testID="article-picture" style={s.picture}>
             <CoreImage
               testID="article-picture-image"
               path={displayPicture(first)}
@@ -56,13 +73,8 @@ export function ArticleSingleItem({ item, keyword }: BaseArticleItemProps) {
               borderRadius={AppDimens.cornRadius}
             />
             {isVideo(first) ? (
-              <View
-                pointerEvents="none"
-                style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-              >
-                <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-                  <VideoPlayWidget size={w(60)} />
-                </View>
+              <View pointerEvents="none" style={s.play}>
+                <VideoPlayWidget size={w(60)} />
               </View>
             ) : null}
             {pictureCount > 1 ? <PictureCountBadge count={pictureCount} /> : null}

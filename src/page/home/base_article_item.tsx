@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { DynamicTextHighlighting } from '../../core/components/k_highlight_text';
 import { MapUtils } from '../../core/utils/map_utils';
+import { screenStyles } from '../../core/utils/screen_utils/screen_styles';
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
 import { TimelineUtil } from '../../core/utils/timeline_util';
 import { appColors } from '../../theme/app_theme';
@@ -16,16 +17,61 @@ export interface BaseArticleItemProps {
   keyword?: string | null;
 }
 
-const GREY_SIZE = () => sp(24);
+// Shared by every row, so the web draws them with class names instead of styles on each element.
+const styles = screenStyles(() => ({
+  title: { color: appColors().textPrimaryColor, fontSize: sp(30), lineHeight: sp(42) },
+  authorLine: { flexDirection: 'row', alignItems: 'center' },
+  grey: { color: appColors().darkColor, fontSize: sp(24) },
+  nick: { marginRight: w(16) },
+  adTag: {
+    marginLeft: w(16),
+    borderWidth: AppDimens.borderWidth,
+    borderColor: appColors().brandColor,
+    borderRadius: w(4),
+    paddingHorizontal: w(6),
+  },
+  adText: { color: appColors().brandColor, fontSize: sp(20) },
+  badge: {
+    position: 'absolute',
+    right: w(8),
+    bottom: w(8),
+    paddingHorizontal: w(10),
+    paddingVertical: w(2),
+    borderRadius: w(6),
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  badgeText: { color: '#ffffff', fontSize: sp(20) },
+  divider: {
+    height: AppDimens.dividerHeightTiny,
+    marginHorizontal: AppDimens.marginHorizontal,
+    backgroundColor: appColors().dividerColor,
+  },
+  frame: { backgroundColor: '#ffffff' },
+}));
 
 export function buildItemTitle(item: PostItem, keyword?: string | null): ReactElement {
+  const text = MapUtils.stringValue(item, 'title');
+  // Without a search word (every feed row) one plain text does.
+  if (keyword == null) {
+    return (
+      <Text
+        testID="article-title"
+        style={styles().title}
+        numberOfLines={4}
+        ellipsizeMode="tail"
+        allowFontScaling={false}
+      >
+        {text}
+      </Text>
+    );
+  }
   return (
     <DynamicTextHighlighting
       testID="article-title"
-      text={MapUtils.stringValue(item, 'title')}
-      highlights={keyword != null ? [keyword] : []}
+      text={text}
+      highlights={[keyword]}
       color={appColors().brandColor}
-      style={{ color: appColors().textPrimaryColor, fontSize: sp(30), lineHeight: sp(42) }}
+      style={styles().title}
       maxLines={4}
       overflow="ellipsis"
     />
@@ -35,15 +81,15 @@ export function buildItemTitle(item: PostItem, keyword?: string | null): ReactEl
 /** Nick name (when there is one) and the read count. */
 export function buildUserNameInfo(item: PostItem): ReactElement {
   const nickName = MapUtils.stringValue(item, 'nick_name');
-  const style = { color: appColors().darkColor, fontSize: GREY_SIZE() };
+  const s = styles();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }} testID="article-author">
+    <View style={s.authorLine} testID="article-author">
       {nickName !== '' ? (
-        <Text style={[style, { marginRight: w(16) }]} numberOfLines={1} testID="article-nick">
+        <Text style={[s.grey, s.nick]} numberOfLines={1} testID="article-nick">
           {nickName}
         </Text>
       ) : null}
-      <Text style={style} numberOfLines={1} testID="article-views">
+      <Text style={s.grey} numberOfLines={1} testID="article-views">
         {viewsText(item)}
       </Text>
     </View>
@@ -52,19 +98,9 @@ export function buildUserNameInfo(item: PostItem): ReactElement {
 
 export function buildAdTag(item: PostItem): ReactElement | null {
   if (!isAd(item)) return null;
-  const brand = appColors().brandColor;
   return (
-    <View
-      testID="article-ad"
-      style={{
-        marginLeft: w(16),
-        borderWidth: AppDimens.borderWidth,
-        borderColor: brand,
-        borderRadius: w(4),
-        paddingHorizontal: w(6),
-      }}
-    >
-      <Text style={{ color: brand, fontSize: sp(20) }}>广告</Text>
+    <View testID="article-ad" style={styles().adTag}>
+      <Text style={styles().adText}>广告</Text>
     </View>
   );
 }
@@ -77,7 +113,7 @@ export function timeText(item: PostItem): string {
 
 export function buildTime(item: PostItem): ReactElement {
   return (
-    <Text style={{ color: appColors().darkColor, fontSize: GREY_SIZE() }} testID="article-time">
+    <Text style={styles().grey} testID="article-time">
       {timeText(item)}
     </Text>
   );
@@ -86,37 +122,18 @@ export function buildTime(item: PostItem): ReactElement {
 /** "n图" in the bottom right corner of a picture. */
 export function PictureCountBadge({ count }: { count: number }) {
   return (
-    <View
-      testID="article-count-badge"
-      pointerEvents="none"
-      style={{
-        position: 'absolute',
-        right: w(8),
-        bottom: w(8),
-        paddingHorizontal: w(10),
-        paddingVertical: w(2),
-        borderRadius: w(6),
-        backgroundColor: 'rgba(0,0,0,0.5)',
-      }}
-    >
-      <Text style={{ color: '#ffffff', fontSize: sp(20) }}>{`${count}图`}</Text>
+    <View testID="article-count-badge" pointerEvents="none" style={styles().badge}>
+      <Text style={styles().badgeText}>{`${count}图`}</Text>
     </View>
   );
 }
 
 /** The thin divider inset by the page margins that closes post rows and many list rows. */
 export function buildDivider(): ReactElement {
-  return (
-    <View
-      testID="article-divider"
-      style={{
-        height: AppDimens.dividerHeightTiny,
-        marginHorizontal: AppDimens.marginHorizontal,
-        backgroundColor: appColors().dividerColor,
-      }}
-    />
-  );
+  return <View testID="article-divider" style={styles().divider} />;
 }
+
+const ripple = { color: '#e5e5e5' };
 
 /** The tappable white row that opens the post, closed by the divider. */
 export function ArticleItemFrame({ item, children }: { item: PostItem; children: ReactNode }) {
@@ -124,9 +141,9 @@ export function ArticleItemFrame({ item, children }: { item: PostItem; children:
     <Pressable
       testID={`article-item-${MapUtils.stringValue(item, 'id')}`}
       accessibilityRole="button"
-      android_ripple={{ color: '#e5e5e5' }}
+      android_ripple={ripple}
       onPress={() => openPostInfo(item)}
-      style={{ backgroundColor: '#ffffff' }}
+      style={styles().frame}
     >
       {children}
       {buildDivider()}
