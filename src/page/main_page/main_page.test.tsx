@@ -8,7 +8,7 @@ import { toastStore } from '../../core/utils/toast_utils';
 import { CoreRouter } from '../../core/router/core_router';
 import { InboxService } from '../../data/service/inbox_service';
 import { UserService } from '../../data/service/user_service';
-import { HIDDEN_TABS_AFTER_MS, MainPage } from './main_page';
+import { HIDDEN_TABS_AFTER_MS, MainPage, TOUCH_QUIET_MS } from './main_page';
 
 // Stand-ins for the tab pages, so the shell is tested on its own; the tab named here throws, and
 // each stand-in counts its makings and reports its first content when told to.
@@ -127,6 +127,20 @@ describe('MainPage', () => {
     }
     expect(states).toEqual([[0], [0, 1], [0, 1, 2], [0, 1, 2, 3]]);
     await advance(HIDDEN_TABS_AFTER_MS);
+    expect(mockMade).toEqual([1, 1, 1, 1]);
+  });
+
+  it('a finger on the page holds the hidden tabs back until it has been off a second', async () => {
+    mockContentReady = true;
+    mountMain();
+    const tabs = screen.getByTestId('main-tab-page-0');
+    fireEvent(tabs, 'touchStart', { nativeEvent: { touches: [{}] } });
+    await advance(HIDDEN_TABS_AFTER_MS + 100);
+    expect(madeTabs()).toEqual([0]);
+    fireEvent(tabs, 'touchEndCapture', { nativeEvent: { touches: [] } });
+    await advance(TOUCH_QUIET_MS - 10);
+    expect(madeTabs()).toEqual([0]);
+    for (let i = 0; i < 4; i++) await advance(10);
     expect(mockMade).toEqual([1, 1, 1, 1]);
   });
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { KIndexedStack } from '../../core/components/k_indexed_stack';
 import { KScaffoldPage } from '../../core/components/k_scaffold';
@@ -18,6 +18,7 @@ import { BackPressGate, EXIT_HINT } from './back_press_gate';
 import { FirstContentProvider } from './first_content';
 import { MainCenterButton } from './main_center_button';
 import { MAIN_TAB_PAGES } from './main_tabs';
+import { TouchQuiet } from './touch_quiet';
 
 const ACTIVE_COLOR = '#f23841';
 const NORMAL_COLOR = '#999999';
@@ -25,6 +26,8 @@ const PRELOAD_AFTER_MS = 1500;
 // The hidden tabs wait for the shown tab's first content at most this long after mount, so a
 // slow feed does not hold back their loading (at 4x throttling the first rows take about half).
 export const HIDDEN_TABS_AFTER_MS = 1000;
+// Nor are they made under a finger or a fling still running from one.
+export const TOUCH_QUIET_MS = 1000;
 
 const TABS = [
   {
@@ -91,11 +94,12 @@ function useStartTab(index: number): number {
 
 /**
  * The tab pages made so far, each made once and kept: the tab on show at once, the others one
- * per task once the shown one has drawn its first content (or the wait is over), so they neither
- * delay the first rows nor block the first scroll in one long task. A tab the resident selects
- * is made in the same render.
+ * per task once the shown one has drawn its first content (or the wait is over) and no finger is
+ * on the screen, so they neither delay the first rows nor cut into the first scroll. A tab the
+ * resident selects is made in the same render.
  */
 function useTabPages(current: number) {
+  const [quiet] = useState(() => new TouchQuiet(TOUCH_QUIET_MS));
   const [pages, setPages] = useState<readonly (ReactElement | null)[]>(() =>
     MAIN_TAB_PAGES.map((make, i) => (i === current ? make() : null)),
   );
@@ -109,10 +113,9 @@ function useTabPages(current: number) {
   useEffect(() => {
     const next = pages.indexOf(null);
     if (!restDue || next < 0) return undefined;
-    const timer = setTimeout(() => setPages((now) => made(now, next)), 0);
-    return () => clearTimeout(timer);
-  }, [restDue, pages]);
-  return { pages, onFirstContent };
+    return quiet.whenQuiet(() => setPages((now) => made(now, next)));
+  }, [restDue, pages, quiet]);
+  return { pages, onFirstContent, quiet };
 }
 
 function made(pages: readonly (ReactElement | null)[], index: number): readonly (ReactElement | null)[] {
@@ -124,7 +127,7 @@ function made(pages: readonly (ReactElement | null)[], index: number): readonly 
 export function MainPage({ index = 0 }: { index?: number }) {
   const [current, setCurrent] = useState(useStartTab(index));
   // Each page starts its own loading when it is made, shown or not, and lives as long as this page.
-  const { pages, onFirstContent } = useTabPages(current);
+  const { pages, onFirstContent, quiet } = useTabPages(current);
   useExitOnSecondBack();
   useEffect(() => {
     // Pages marked for it (the post page) fetch their code once the first screen is up.
@@ -143,20 +146,27 @@ export function MainPage({ index = 0 }: { index?: number }) {
       testID="main-page"
       isShowSafeArea={false}
       body={
-        <FirstContentProvider value={onFirstContent}>
-          <KIndexedStack
-            index={current}
-            tabTestID="main-tab-page"
-            tabs={pages.map((page, i) =>
-              page == null ? null : (
-                // A tab that fails leaves its own empty box; the other tabs go on.
-                <PageErrorBoundary key={i} name={`main tab ${i}`}>
-                  {page}
-                </PageErrorBoundary>
-              ),
-            )}
-          />
-        </FirstContentProvider>
+        <View
+          style={styles.fill}
+          onTouchStart={quiet.touchStart}
+          onTouchEndCapture={(e) => quiet.touchEnd(e.nativeEvent.touches?.length ?? 0)}
+          onTouchCancel={(e) => quiet.touchEnd(e.nativeEvent.touches?.length ?? 0)}
+        >
+          <FirstContentProvider value={onFirstContent}>
+            <KIndexedStack
+              index={current}
+              tabTestID="main-tab-page"
+              tabs={pages.map((page, i) =>
+                page == null ? null : (
+                  // A tab that fails leaves its own empty box; the other tabs go on.
+                  <PageErrorBoundary key={i} name={`main tab ${i}`}>
+                    {page}
+                  </PageErrorBoundary>
+                ),
+              )}
+            />
+          </FirstContentProvider>
+        </View>
       }
       bottomBar={
         <ViewModelBuilder
@@ -176,3 +186,5 @@ export function MainPage({ index = 0 }: { index?: number }) {
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
