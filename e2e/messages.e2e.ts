@@ -80,6 +80,15 @@ describe('messages in the browser', () => {
     await second.context().close();
 
     page = await openApp(browser());
+    // The first main page makes its message tab, which fetches the counts, once its feed is up;
+    // the failures below are for the new main page's fetches.
+    await page
+      .getByTestId('main-tab-page-2')
+      .getByTestId('msg-index-page')
+      .waitFor({ state: 'attached', timeout: 10000 });
+    for (let seen = -1; seen !== (await inboxFetches()); await page.waitForTimeout(500)) {
+      seen = await inboxFetches();
+    }
     // The new main page's three fetches (tab bar, message tab, its first refresh) all fail.
     await failNext('/message/inbox', 'http500', 3);
     await signIn(page, FIRST);
