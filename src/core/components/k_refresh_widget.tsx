@@ -1,5 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -10,6 +11,7 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { SharedValue } from 'react-native-reanimated';
 
 import { KLoadFailed } from './k_load_failed';
 import { buildAppRefreshFooter } from './refresh/classical_footer';
@@ -57,14 +59,12 @@ const FIRST_DRAW = { initialDrawBatchSize: 12 };
  * the first empty page.
  */
 export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
-  const { onRefresh, onLoad, controller: given, isInitNullWidget = true, scrollController } = props;
-  const { renderItem, listHeader, keyExtractor, getItemType, extraData, emptyWidget, testID } = props;
-  const onScrollOffset = props.onScroll;
+  const { onRefresh, onLoad, controller: given, emptyWidget, testID } = props;
   const [controller] = useState(() => given ?? new KRefreshController<T>({ onRefresh, onLoad }));
   // The latest loaders, so their closures see the page's current filters.
   useLayoutEffect(() => controller.setLoaders({ onRefresh, onLoad }));
-  const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const [footer] = useState(buildAppRefreshFooter);
+  // Only the header's state redraws the pull frame; rows and footer redraw the list alone.
+  const headerStatus = useSyncExternalStore(controller.subscribe, () => controller.getSnapshot().header);
 
   useEffect(() => {
     void controller.start();
@@ -73,7 +73,45 @@ export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
   // remount of the same state (StrictMode, fast refresh) keeps its list and its first load.
 
   const onRelease = useCallback(() => void controller.callRefresh(), [controller]);
-  const pull = usePullToRefresh(header, snap.header.mode, onRelease);
+  const pull = usePullToRefresh(header, headerStatus.mode, onRelease);
+
+  return (
+    <View style={styles.root} testID={testID}>
+      <RefreshEmpty controller={controller} emptyWidget={emptyWidget} />
+      <PullRefreshFrame pull={pull} header={header} status={headerStatus}>
+        <RefreshList {...props} controller={controller} scrollY={pull.scrollY} dragging={pull.dragging} />
+      </PullRefreshFrame>
+    </View>
+  );
+}
+
+function RefreshEmpty<T>({
+  controller,
+  emptyWidget,
+}: {
+  controller: KRefreshController<T>;
+  emptyWidget?: ReactNode;
+}) {
+  const empty = useSyncExternalStore(controller.subscribe, () => controller.getSnapshot().list?.length === 0);
+  return empty ? (
+    <View style={StyleSheet.absoluteFill} testID="refresh-empty">
+      {emptyWidget}
+    </View>
+  ) : null;
+}
+
+interface RefreshListProps<T> extends KRefreshWidgetProps<T> {
+  controller: KRefreshController<T>;
+  scrollY: SharedValue<number>;
+  dragging: boolean;
+}
+
+const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
+  const { controller, isInitNullWidget = true, scrollController, scrollY, dragging } = props;
+  const { renderItem, listHeader, keyExtractor, getItemType, extraData, testID } = props;
+  const onScrollOffset = props.onScroll;
+  const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const [footer] = useState(buildAppRefreshFooter);
 
   const scroll = useLoadMoreOnScroll({
     canLoad: () => controller.getSnapshot().canLoadMore,
@@ -81,7 +119,7 @@ export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
     load: () => void controller.loadMore(),
     endExtent: footer.extent,
     footer: snap.footer,
-    scrollY: pull.scrollY,
+    scrollY,
     onScrollOffset,
     hapticFeedback: footer.enableHapticFeedback,
   });
@@ -107,37 +145,28 @@ export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
   ) : undefined;
 
   return (
-    <View style={styles.root} testID={testID}>
-      {snap.list != null && snap.list.length === 0 ? (
-        <View style={StyleSheet.absoluteFill} testID="refresh-empty">
-          {emptyWidget}
-        </View>
-      ) : null}
-      <PullRefreshFrame pull={pull} header={header} status={snap.header}>
-        <FlashList
-          ref={scrollController}
-          data={showContent ? snap.list : undefined}
-          renderItem={renderRow}
-          keyExtractor={keyExtractor}
-          getItemType={getItemType}
-          extraData={extraData}
-          ListHeaderComponent={listHeaderElement}
-          ListFooterComponent={footerElement}
-          onScroll={scroll.onScroll}
-          scrollEventThrottle={16}
-          onContentSizeChange={scroll.onContentSizeChange}
-          onLayout={scroll.onLayout}
-          onScrollBeginDrag={scroll.onScrollBeginDrag}
-          scrollEnabled={!pull.dragging}
-          bounces={false}
-          overScrollMode="never"
-          overrideProps={FIRST_DRAW}
-          testID={testID ? `${testID}-scroll` : undefined}
-        />
-      </PullRefreshFrame>
-    </View>
+    <FlashList
+      ref={scrollController}
+      data={showContent ? snap.list : undefined}
+      renderItem={renderRow}
+      keyExtractor={keyExtractor}
+      getItemType={getItemType}
+      extraData={extraData}
+      ListHeaderComponent={listHeaderElement}
+      ListFooterComponent={footerElement}
+      onScroll={scroll.onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={scroll.onContentSizeChange}
+      onLayout={scroll.onLayout}
+      onScrollBeginDrag={scroll.onScrollBeginDrag}
+      scrollEnabled={!dragging}
+      bounces={false}
+      overScrollMode="never"
+      overrideProps={FIRST_DRAW}
+      testID={testID ? `${testID}-scroll` : undefined}
+    />
   );
-}
+}) as <T>(props: RefreshListProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
