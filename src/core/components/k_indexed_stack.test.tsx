@@ -72,13 +72,17 @@ describe('a paged list in a hidden tab', () => {
 
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}` }));
 
+  let rowsDrawn = 0;
   function List({ onLoad }: { onLoad: (page: number) => Promise<{ id: string }[]> }) {
     return (
       <KRefreshWidget
         testID="list"
         onRefresh={async () => rows(20)}
         onLoad={onLoad}
-        renderItem={(item) => <Text>{item.id}</Text>}
+        renderItem={(item) => {
+          rowsDrawn++;
+          return <Text>{item.id}</Text>;
+        }}
         keyExtractor={(item) => item.id}
       />
     );
@@ -115,5 +119,18 @@ describe('a paged list in a hidden tab', () => {
     await act(async () => {});
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(onLoad).toHaveBeenCalledWith(2);
+  });
+
+  // Covering a page hides every list of it: redrawing them all would cost the opening page.
+  it('draws none of its rows again when it is hidden and shown again', async () => {
+    const tabs = [<List key="l" onLoad={async () => rows(20)} />, <Text key="o">other</Text>];
+    const { rerender } = render(<KIndexedStack index={0} tabs={tabs} />);
+    await act(async () => {});
+    const before = rowsDrawn;
+    expect(before).toBeGreaterThan(0);
+    rerender(<KIndexedStack index={1} tabs={tabs} />);
+    rerender(<KIndexedStack index={0} tabs={tabs} />);
+    await act(async () => {});
+    expect(rowsDrawn).toBe(before);
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { useIsShown } from '../shown_scope';
+import { useOnShown, useShownGetter } from '../shown_scope';
 import type { RefreshFooterStatus } from './k_refresh_controller';
 import { hapticPulse } from './use_pull_to_refresh';
 
@@ -39,19 +39,20 @@ export interface LoadMoreScrollHandlers {
  */
 export function useLoadMoreOnScroll(options: LoadMoreOnScrollOptions): LoadMoreScrollHandlers {
   const { footer, hapticFeedback = false, scrollY } = options;
-  const shown = useIsShown();
   // The latest options, so the handlers stay the same functions across renders.
-  const latest = useRef({ ...options, shown });
+  const latest = useRef(options);
   useLayoutEffect(() => {
-    latest.current = { ...options, shown };
+    latest.current = options;
   });
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   const retryArmed = useRef(true);
 
+  // Covering or uncovering the list does not redraw it: shown again, it looks at its end.
+  const isShown = useShownGetter();
   const maybeLoad = useCallback(() => {
-    const { canLoad, lastFailed, load, endExtent, shown: onShow } = latest.current;
+    const { canLoad, lastFailed, load, endExtent } = latest.current;
     const { offset, viewport, content } = metrics.current;
-    if (!onShow || viewport === 0 || content === 0 || !canLoad()) return;
+    if (!isShown() || viewport === 0 || content === 0 || !canLoad()) return;
     if (offset + viewport < content - endExtent) {
       retryArmed.current = true;
       return;
@@ -59,11 +60,8 @@ export function useLoadMoreOnScroll(options: LoadMoreOnScrollOptions): LoadMoreS
     if (lastFailed() && !retryArmed.current) return;
     retryArmed.current = false;
     load();
-  }, []);
-
-  useEffect(() => {
-    if (shown) maybeLoad();
-  }, [shown, maybeLoad]);
+  }, [isShown]);
+  useOnShown(maybeLoad);
 
   useEffect(() => {
     if (footer.mode === 'load') hapticPulse(hapticFeedback);
