@@ -14,14 +14,16 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isTransparentPresentation, lastOpaqueIndex } from './covered_routes';
 
 /**
  * The stack of the web build. The native stack's web view hides covered pages with
  * `display: none`, which drops their lists' scroll offsets; here a covered page stays laid
- * out, transparent and deaf to touches, and comes back as it was left.
+ * out, transparent and deaf to touches, and comes back as it was left. The browser skips its
+ * styling and painting meanwhile (`content-visibility`), so opening a page does not restyle
+ * and repaint the whole page below it.
  */
 function KeptStackNavigator({
   id,
@@ -86,7 +88,7 @@ function KeptStackNavigator({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  covered: { opacity: 0 },
+  covered: { opacity: 0, contentVisibility: 'hidden' } as ViewStyle,
 });
 
 export const createCoreStackNavigator = ((config?: object) =>
