@@ -157,16 +157,24 @@ describe('the feed page asked during the start', () => {
   });
 
   it('holds the rows until the frame after the list asked is drawn', async () => {
-    const frames: FrameRequestCallback[] = [];
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    let queued: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => queued.push(frame));
+    const drawFrame = async () => {
+      const frames = queued;
+      queued = [];
+      frames.forEach((frame) => frame(0));
+      await new Promise((r) => setTimeout(r, 20));
+    };
     const early = new EarlyFeedPage();
     early.start();
     while ((await asked()).length === 0) await new Promise((r) => setTimeout(r, 10));
     let handed = false;
     const rows = new HomeViewModel(early).getData(1).then((r) => ((handed = true), r));
     await new Promise((r) => setTimeout(r, 100));
+    await drawFrame();
     expect(handed).toBe(false);
-    frames.forEach((frame) => frame(0));
+    await drawFrame();
+    expect(handed).toBe(true);
     expect(await rows).toHaveLength(10);
   });
 

@@ -28,15 +28,18 @@ const EARLY_FRESH_MS = 30000;
 // A hidden web page draws no frames; its rows are not held back longer than this.
 const PAINT_WAIT_MS = 1000;
 
-/** Resolves in a task after the next frame has been drawn. */
+/**
+ * Resolves at the start of the frame after the next one, so the next one is drawn without what
+ * comes of it. Frames, not timers: a page busy building itself runs its timers seconds late.
+ */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     const fallback = setTimeout(resolve, PAINT_WAIT_MS);
     requestAnimationFrame(() =>
-      setTimeout(() => {
+      requestAnimationFrame(() => {
         clearTimeout(fallback);
         resolve();
-      }, 0),
+      }),
     );
   });
 }
@@ -64,7 +67,7 @@ export class EarlyFeedPage {
   /**
    * The early reply, or undefined when the list must ask itself. It is handed over once the
    * frame after this call is drawn: the main page shows before its rows, and a failure's toast
-   * is not spent while the page is still being built.
+   * is not spent before the page is on screen.
    */
   take(): Promise<Row> | undefined {
     const asked = this.asked;
