@@ -1,8 +1,8 @@
 // List benchmark (not a test): 5,000 feed rows served page by page by the stand-in server, in
 // the exported web build, in the paged list (FlashList) and in a plain FlatList of the same rows.
-// Time to first rows over interleaved runs of both; then each scrolled to the end once: the most
-// row views mounted at once and the JS heap after the scroll against before it. Then the home
-// feed (bench_home_feed.mjs) and the long bodies (bench_body.mjs).
+// Time to first rows (on screen, timed in the page) over interleaved runs of both; then each
+// scrolled to the end once: the most row views mounted at once and the JS heap after the scroll
+// against before it. Then the home feed (bench_home_feed.mjs) and the long bodies (bench_body.mjs).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -45,13 +45,27 @@ async function run(browser, variant, scroll = true) {
   await warmUp(page, `${variant.path}?total=1&size=1`, 'demo-row-1');
   const heapBefore = await heapUsed(cdp);
 
-  const started = Date.now();
-  await page.evaluate(
-    ([p, total, size]) => void window.__lumora.navigate(`${p}?total=${total}&size=${size}`),
+  // Timed in the page, a frame at a time, until the first row is on screen and not see-through:
+  // Playwright's own polling waits 20, 50 then 100 ms between looks, which made a row that came
+  // a few ms later count 50 ms later.
+  const firstRowsMs = await page.evaluate(
+    ([p, total, size]) =>
+      new Promise((resolve, reject) => {
+        const t0 = performance.now();
+        void window.__lumora.navigate(`${p}?total=${total}&size=${size}`);
+        const tick = () => {
+          const row = document.querySelector('[data-testid="demo-row-1"]');
+          const box = row?.getBoundingClientRect();
+          const onScreen = box && box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+          if (onScreen && row.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+            resolve(Math.round(performance.now() - t0));
+          } else if (performance.now() - t0 > 60000) reject(new Error('no first row within 60 s'));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
     [variant.path, TOTAL, PAGE_SIZE],
   );
-  await page.locator('[data-testid="demo-row-1"]').waitFor({ timeout: 60000 });
-  const firstRowsMs = Date.now() - started;
   if (!scroll) {
     await context.close();
     return firstRowsMs;
