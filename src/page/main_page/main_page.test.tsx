@@ -130,14 +130,17 @@ describe('MainPage', () => {
     expect(mockMade).toEqual([1, 1, 1, 1]);
   });
 
-  it('a finger on the page holds the hidden tabs back until it has been off a second', async () => {
+  it.each([
+    ['a finger', 'touchStart', 'touchEndCapture'],
+    ['a mouse button', 'pointerDown', 'pointerUp'],
+  ])('%s on the page holds the hidden tabs back until it has been off a second', async (_what, down, up) => {
     mockContentReady = true;
     mountMain();
     const tabs = screen.getByTestId('main-tab-page-0');
-    fireEvent(tabs, 'touchStart', { nativeEvent: { touches: [{}] } });
+    fireEvent(tabs, down, { nativeEvent: { touches: [{}] } });
     await advance(HIDDEN_TABS_AFTER_MS + 100);
     expect(madeTabs()).toEqual([0]);
-    fireEvent(tabs, 'touchEndCapture', { nativeEvent: { touches: [] } });
+    fireEvent(tabs, up, { nativeEvent: { touches: [] } });
     await advance(TOUCH_QUIET_MS - 10);
     expect(madeTabs()).toEqual([0]);
     for (let i = 0; i < 4; i++) await advance(10);

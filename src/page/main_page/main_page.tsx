@@ -26,7 +26,8 @@ const PRELOAD_AFTER_MS = 1500;
 // The hidden tabs wait for the shown tab's first content at most this long after mount, so a
 // slow feed does not hold back their loading (at 4x throttling the first rows take about half).
 export const HIDDEN_TABS_AFTER_MS = 1000;
-// Nor are they made under a finger or a fling still running from one.
+// Nor are they made under a finger or a pointer, or within this long of its lift (a fling still
+// running, a post opening from a tap).
 export const TOUCH_QUIET_MS = 1000;
 
 const TABS = [
@@ -151,6 +152,10 @@ export function MainPage({ index = 0 }: { index?: number }) {
           onTouchStart={quiet.touchStart}
           onTouchEndCapture={(e) => quiet.touchEnd(e.nativeEvent.touches?.length ?? 0)}
           onTouchCancel={(e) => quiet.touchEnd(e.nativeEvent.touches?.length ?? 0)}
+          // A mouse on the web build holds them too (a click opening a post, a drag).
+          onPointerDown={quiet.touchStart}
+          onPointerUp={() => quiet.touchEnd()}
+          onPointerCancel={() => quiet.touchEnd()}
         >
           <FirstContentProvider value={onFirstContent}>
             <KIndexedStack
