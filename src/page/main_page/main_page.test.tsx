@@ -137,12 +137,27 @@ describe('MainPage', () => {
     mockContentReady = true;
     mountMain();
     const tabs = screen.getByTestId('main-tab-page-0');
-    fireEvent(tabs, down, { nativeEvent: { touches: [{}] } });
+    fireEvent(tabs, down, { nativeEvent: { touches: [{}], pointerType: 'mouse' } });
     await advance(HIDDEN_TABS_AFTER_MS + 100);
     expect(madeTabs()).toEqual([0]);
-    fireEvent(tabs, up, { nativeEvent: { touches: [] } });
+    fireEvent(tabs, up, { nativeEvent: { touches: [], pointerType: 'mouse' } });
     await advance(TOUCH_QUIET_MS - 10);
     expect(madeTabs()).toEqual([0]);
+    for (let i = 0; i < 4; i++) await advance(10);
+    expect(mockMade).toEqual([1, 1, 1, 1]);
+  });
+
+  it("a finger's pointer cancelled as the browser takes the pan does not end its hold", async () => {
+    mockContentReady = true;
+    mountMain();
+    const tabs = screen.getByTestId('main-tab-page-0');
+    fireEvent(tabs, 'pointerDown', { nativeEvent: { pointerType: 'touch' } });
+    fireEvent(tabs, 'touchStart', { nativeEvent: { touches: [{}] } });
+    fireEvent(tabs, 'pointerCancel', { nativeEvent: { pointerType: 'touch' } });
+    await advance(HIDDEN_TABS_AFTER_MS + TOUCH_QUIET_MS + 100);
+    expect(madeTabs()).toEqual([0]);
+    fireEvent(tabs, 'touchEndCapture', { nativeEvent: { touches: [] } });
+    await advance(TOUCH_QUIET_MS);
     for (let i = 0; i < 4; i++) await advance(10);
     expect(mockMade).toEqual([1, 1, 1, 1]);
   });

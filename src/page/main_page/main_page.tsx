@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type PointerEvent } from 'react-native';
 
 import { KIndexedStack } from '../../core/components/k_indexed_stack';
 import { KScaffoldPage } from '../../core/components/k_scaffold';
@@ -119,6 +119,8 @@ function useTabPages(current: number) {
   return { pages, onFirstContent, quiet };
 }
 
+const notTouch = (e: PointerEvent) => e.nativeEvent.pointerType !== 'touch';
+
 function made(pages: readonly (ReactElement | null)[], index: number): readonly (ReactElement | null)[] {
   if (pages[index] != null) return pages;
   return pages.map((page, i) => (i === index ? MAIN_TAB_PAGES[i]() : page));
@@ -152,10 +154,11 @@ export function MainPage({ index = 0 }: { index?: number }) {
           onTouchStart={quiet.touchStart}
           onTouchEndCapture={(e) => quiet.touchEnd(e.nativeEvent.touches?.length ?? 0)}
           onTouchCancel={(e) => quiet.touchEnd(e.nativeEvent.touches?.length ?? 0)}
-          // A mouse on the web build holds them too (a click opening a post, a drag).
-          onPointerDown={quiet.touchStart}
-          onPointerUp={() => quiet.touchEnd()}
-          onPointerCancel={() => quiet.touchEnd()}
+          // A mouse on the web build holds them too (a click opening a post, a drag); a finger's
+          // pointer events are left to its touch events (a pan cancels its pointer mid-drag).
+          onPointerDown={(e) => notTouch(e) && quiet.touchStart()}
+          onPointerUp={(e) => notTouch(e) && quiet.touchEnd()}
+          onPointerCancel={(e) => notTouch(e) && quiet.touchEnd()}
         >
           <FirstContentProvider value={onFirstContent}>
             <KIndexedStack
