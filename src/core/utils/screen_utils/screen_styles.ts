@@ -11,12 +11,16 @@ import { sp, w } from './size_extension';
  *     ... <View style={styles().row} />
  */
 export function screenStyles<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
-  let key = '';
+  let width = NaN;
+  let text = NaN;
   let styles: T | null = null;
+  // Called for every element of every row: two numbers compared, nothing made.
   return () => {
-    const now = `${w(750)}:${sp(750)}`;
-    if (styles == null || now !== key) {
-      key = now;
+    const nowWidth = w(750);
+    const nowText = sp(750);
+    if (styles == null || nowWidth !== width || nowText !== text) {
+      width = nowWidth;
+      text = nowText;
       styles = StyleSheet.create(make());
     }
     return styles;
