@@ -8,7 +8,9 @@ import {
   failNext,
   log,
   openApp,
+  recordToasts,
   screenshot,
+  toastShown,
   useBrowser,
   waitForPath,
   waitForRequest,
@@ -79,11 +81,11 @@ describe('home and community tabs in the browser', () => {
   ]) {
     it(`a first feed page that fails (${name}) says so under the header and loads on 重新加载`, async () => {
       await failNext('/home/posts', mode, 1, extra);
-      const page = await openApp(browser());
+      const page = await openApp(browser(), { initScript: recordToasts });
       const home = page.getByTestId('main-tab-page-0');
       const failed = home.getByTestId('home-feed-failed');
       await failed.waitFor({ timeout: 10000 });
-      await page.getByText(toast).first().waitFor({ timeout: 3000 });
+      await toastShown(page, toast);
       await home.getByTestId('function-area').waitFor();
       assert.equal(await failed.getByText('加载失败').count(), 1);
       await page.waitForTimeout(400);

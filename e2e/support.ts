@@ -96,6 +96,32 @@ export async function openPage(
   return page;
 }
 
+/**
+ * An init script that notes every toast text the page puts up, as it goes in: a toast lasts
+ * about a second, and on a busy throttled page a poll from outside can look only after it left.
+ */
+export function recordToasts(): void {
+  // No named inner functions: the test build wraps them in a helper the page does not have.
+  const seen: string[] = [];
+  (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+  new MutationObserver(() => {
+    document.querySelectorAll('[data-testid^="toast-"]').forEach((el) => {
+      if (el.getAttribute('data-testid') === 'toast-host') return;
+      const text = (el.textContent ?? '').trim();
+      if (text !== '' && !seen.includes(text)) seen.push(text);
+    });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Waits until the page has put up a toast with this text (see `recordToasts`). */
+export async function toastShown(page: Page, text: string, timeout = 3000): Promise<void> {
+  await page.waitForFunction(
+    (t) => ((window as unknown as { __toastsSeen?: string[] }).__toastsSeen ?? []).includes(t),
+    text,
+    { timeout },
+  );
+}
+
 export interface AppOptions extends PageOptions {
   /** stored preferences besides those of a later start (they win over it) */
   storage?: Record<string, string>;
