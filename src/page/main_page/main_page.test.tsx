@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ShownScope } from '../../core/components/shown_scope';
 import { SpUtils } from '../../core/utils/share_preference_utils';
 import { SysUiUtils } from '../../core/utils/sys_ui_utils';
 import { toastStore } from '../../core/utils/toast_utils';
@@ -52,15 +53,17 @@ const visibleTab = () =>
 
 const madeTabs = () => mockMade.flatMap((n, i) => (n > 0 ? [i] : []));
 
-function mountMain(index?: number) {
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function mountMain(index?: number, shown = true) {
   return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 375, height: 667 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <MainPage index={index} />
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ShownScope shown={shown}>
+        <MainPage index={index} />
+      </ShownScope>
     </SafeAreaProvider>,
   );
 }
@@ -158,6 +161,21 @@ describe('MainPage', () => {
     expect(madeTabs()).toEqual([0]);
     fireEvent(tabs, 'touchEndCapture', { nativeEvent: { touches: [] } });
     await advance(TOUCH_QUIET_MS);
+    for (let i = 0; i < 4; i++) await advance(10);
+    expect(mockMade).toEqual([1, 1, 1, 1]);
+  });
+
+  it('covered by another page, the main page makes its hidden tabs only once uncovered', async () => {
+    const { rerender } = mountMain(undefined, false);
+    await advance(HIDDEN_TABS_AFTER_MS * 3);
+    expect(madeTabs()).toEqual([0]);
+    rerender(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ShownScope shown>
+          <MainPage />
+        </ShownScope>
+      </SafeAreaProvider>,
+    );
     for (let i = 0; i < 4; i++) await advance(10);
     expect(mockMade).toEqual([1, 1, 1, 1]);
   });

@@ -4,6 +4,7 @@ import { BackHandler, Platform, StyleSheet, View, type PointerEvent } from 'reac
 
 import { KIndexedStack } from '../../core/components/k_indexed_stack';
 import { KScaffoldPage } from '../../core/components/k_scaffold';
+import { useIsShown } from '../../core/components/shown_scope';
 import { ViewModelBuilder } from '../../core/mvvm/view_model_builder';
 import { preloadLazyPages } from '../../core/router/lazy_page';
 import { PageErrorBoundary } from '../../core/router/page_error_boundary';
@@ -101,6 +102,8 @@ function useStartTab(index: number): number {
  */
 function useTabPages(current: number) {
   const [quiet] = useState(() => new TouchQuiet(TOUCH_QUIET_MS));
+  // Covered by another page, they wait for its return rather than slow the page on top.
+  const shown = useIsShown();
   const [pages, setPages] = useState<readonly (ReactElement | null)[]>(() =>
     MAIN_TAB_PAGES.map((make, i) => (i === current ? make() : null)),
   );
@@ -113,9 +116,9 @@ function useTabPages(current: number) {
   }, [onFirstContent]);
   useEffect(() => {
     const next = pages.indexOf(null);
-    if (!restDue || next < 0) return undefined;
+    if (!restDue || !shown || next < 0) return undefined;
     return quiet.whenQuiet(() => setPages((now) => made(now, next)));
-  }, [restDue, pages, quiet]);
+  }, [restDue, shown, pages, quiet]);
   return { pages, onFirstContent, quiet };
 }
 
