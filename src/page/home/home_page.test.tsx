@@ -1,5 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Text } from 'react-native';
 
+import { KIndexedStack } from '../../core/components/k_indexed_stack';
 import { Core } from '../../core/core';
 import { CoreRouter } from '../../core/router/core_router';
 import { LoggerUtils } from '../../core/utils/logger_utils';
@@ -105,5 +108,26 @@ describe('banner taps', () => {
 afterEach(async () => {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 50));
+  });
+});
+
+describe('HomePage in the main page', () => {
+  it('draws nothing again when it is hidden and shown again', async () => {
+    let commits = 0;
+    const tabs = [
+      <Profiler key="home" id="home" onRender={() => (commits += 1)}>
+        <HomePage />
+      </Profiler>,
+      <Text key="other">other</Text>,
+    ];
+    const { rerender } = render(<KIndexedStack index={0} tabs={tabs} />);
+    await waitFor(() => expect(screen.getAllByTestId(/^article-item-/).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getAllByTestId(/^function-cell-\d+$/).length).toBe(10));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    const before = commits;
+    rerender(<KIndexedStack index={1} tabs={tabs} />);
+    rerender(<KIndexedStack index={0} tabs={tabs} />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(commits).toBe(before);
   });
 });

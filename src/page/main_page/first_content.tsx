@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 
-import { useIsShown } from '../../core/components/shown_scope';
+import { useOnShown } from '../../core/components/shown_scope';
 
 const FirstContentContext = createContext<(() => void) | null>(null);
 
@@ -14,7 +14,10 @@ export const FirstContentProvider = FirstContentContext.Provider;
  */
 export function useReportFirstContent(ready: boolean): void {
   const report = useContext(FirstContentContext);
-  const shown = useIsShown();
+  // Only the first showing matters: reading "shown" as state would redraw the whole tab each
+  // time a page covers the main page or another tab is picked.
+  const [shown, setShown] = useState(false);
+  useOnShown(useCallback(() => setShown(true), []));
   useEffect(() => {
     if (!ready || !shown || report == null) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
