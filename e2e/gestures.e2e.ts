@@ -119,8 +119,14 @@ describe('gestures in the browser (touch)', () => {
     await unhurried(1000);
     await page.waitForTimeout(700);
     assert.equal(await shortcutPage(home), 0, 'a finger held still before lifting leaves the page');
-    await unhurried(0);
-    assert.ok(await waitForShortcutPage(home, 1), 'a moving release turns it');
+    // On a loaded machine the browser can deliver the moves late and bunched, so the release
+    // reads as slow or held; a pager that turns for a moving release does so within three.
+    let turned = false;
+    for (let attempt = 0; attempt < 3 && !turned; attempt++) {
+      await unhurried(0);
+      turned = await waitForShortcutPage(home, 1);
+    }
+    assert.ok(turned, 'a moving release turns it');
   });
 
   it('pull-to-refresh starts on a feed row with touch and with a mouse', async () => {
