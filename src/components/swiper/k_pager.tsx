@@ -9,6 +9,8 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { usePaintedOnce } from '../../core/utils/after_paint';
+
 import { CAROUSEL_PAN_SLOP } from './horizontal_pan';
 import { followDragSpeed, pageStepAfterDrag, releaseSpeed, type DragSpeed } from './pager_step';
 
@@ -47,6 +49,9 @@ export function KPager({ pageCount, width, height, renderPage, onPageChange, tes
   const fromSlot = useSharedValue(0);
   const began = useSharedValue(0);
   const speed = useSharedValue<DragSpeed>({ x: 0, t: 0, v: 0 });
+  // The pages beside are only for a drag: they wait for the page on show to be drawn.
+  const besideDrawn = usePaintedOnce();
+  const slots = besideDrawn ? [slot - 1, slot, slot + 1] : [slot];
 
   // A new width keeps the page on show.
   useEffect(() => {
@@ -100,7 +105,7 @@ export function KPager({ pageCount, width, height, renderPage, onPageChange, tes
     <GestureDetector gesture={pan}>
       <View testID={testID} style={{ width, height, overflow: 'hidden' }} collapsable={false}>
         <Animated.View style={[{ width, height }, strip]}>
-          {[slot - 1, slot, slot + 1].map((k) => (
+          {slots.map((k) => (
             <View
               key={k}
               testID={k === slot ? `${testID ?? 'k-pager'}-shown` : undefined}

@@ -31,8 +31,11 @@ export interface KRefreshWidgetProps<T> {
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor?: (item: T, index: number) => string;
   getItemType?: (item: T, index: number) => string | number | undefined;
-  /** Sections above the rows; called with the absent list too when `isInitNullWidget` is false. */
-  listHeader?: (list: readonly T[] | undefined) => ReactElement | null;
+  /**
+   * Sections above the rows; called with the absent list too when `isInitNullWidget` is false.
+   * `answered`: a first page has come, or its load has failed (true from then on).
+   */
+  listHeader?: (list: readonly T[] | undefined, answered: boolean) => ReactElement | null;
   /** Lets the page refresh as if pulled (`callRefresh`); the widget makes its own otherwise. */
   controller?: KRefreshController<T>;
   /** Shown under the list while the list is known and empty. */
@@ -112,6 +115,9 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
   const onScrollOffset = props.onScroll;
   const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [footer] = useState(buildAppRefreshFooter);
+  // Rows below the screen wait for the first screen's rows to be drawn.
+  const [firstDrawn, setFirstDrawn] = useState(false);
+  const onFirstDrawn = useCallback(() => setFirstDrawn(true), []);
 
   const scroll = useLoadMoreOnScroll({
     canLoad: () => controller.getSnapshot().canLoadMore,
@@ -129,7 +135,7 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
     ({ item, index }: { item: T; index: number }) => renderItem(item, index),
     [renderItem],
   );
-  const listHeaderElement = listHeader && showContent ? listHeader(snap.list) : undefined;
+  const listHeaderElement = listHeader && showContent ? listHeader(snap.list, snap.answered) : undefined;
   // A first page that failed says so in the list's place, under the header, with a retry.
   const footerElement = snap.firstLoadFailed ? (
     <KLoadFailed
@@ -163,6 +169,8 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
       bounces={false}
       overScrollMode="never"
       overrideProps={FIRST_DRAW}
+      drawDistance={firstDrawn ? undefined : 0}
+      onLoad={firstDrawn ? undefined : onFirstDrawn}
       testID={testID ? `${testID}-scroll` : undefined}
     />
   );

@@ -156,14 +156,11 @@ describe('the feed page asked during the start', () => {
     expect(await asked()).toEqual([['1', false], ['1', false]]);
   });
 
-  it('holds the rows until the frame after the list asked is drawn', async () => {
+  it('holds the rows until the frame after the list asked is drawn, then hands them over outside a frame', async () => {
     let queued: FrameRequestCallback[] = [];
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => queued.push(frame));
-    const drawFrame = async () => {
-      const frames = queued;
-      queued = [];
-      frames.forEach((frame) => frame(0));
-      await new Promise((r) => setTimeout(r, 20));
+    const microtasks = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
     };
     const early = new EarlyFeedPage();
     early.start();
@@ -171,9 +168,13 @@ describe('the feed page asked during the start', () => {
     let handed = false;
     const rows = new HomeViewModel(early).getData(1).then((r) => ((handed = true), r));
     await new Promise((r) => setTimeout(r, 100));
-    await drawFrame();
     expect(handed).toBe(false);
-    await drawFrame();
+    const frames = queued;
+    queued = [];
+    frames.forEach((frame) => frame(0));
+    await microtasks();
+    expect(handed).toBe(false);
+    await new Promise((r) => setTimeout(r, 20));
     expect(handed).toBe(true);
     expect(await rows).toHaveLength(10);
   });

@@ -1,6 +1,7 @@
 import { isPageFailure, pageFromReply, type PageResult } from '../../core/components/refresh/page_result';
 import { isReplyOk, replyList } from '../../core/http/reply';
 import { BaseViewModel } from '../../core/mvvm/base_view_models';
+import { afterNextPaint } from '../../core/utils/after_paint';
 import { ToastUtils } from '../../core/utils/toast_utils';
 import { ApiClient } from '../api/api_client';
 import { UserService } from '../service/user_service';
@@ -25,25 +26,6 @@ export async function loadFeedPage(
 
 // A reply asked longer ago than this is not handed over: the list asks afresh.
 const EARLY_FRESH_MS = 30000;
-// A hidden web page draws no frames; its rows are not held back longer than this.
-const PAINT_WAIT_MS = 1000;
-
-/**
- * Resolves at the start of the frame after the next one, so the next one is drawn without what
- * comes of it. Frames, not timers: a page busy building itself runs its timers seconds late.
- */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, PAINT_WAIT_MS);
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        clearTimeout(fallback);
-        resolve();
-      }),
-    );
-  });
-}
-
 /**
  * The feed's first page, asked as early as the start allows (while the splash is up) rather
  * than once the main page has mounted. The home list takes it once; from then on every first
@@ -65,9 +47,10 @@ export class EarlyFeedPage {
   }
 
   /**
-   * The early reply, or undefined when the list must ask itself. It is handed over once the
-   * frame after this call is drawn: the main page shows before its rows, and a failure's toast
-   * is not spent before the page is on screen.
+   * The early reply, or undefined when the list must ask itself. It is handed over in a task
+   * after the frame that follows this call is drawn: the main page shows before its rows, a
+   * failure's toast is not spent before the page is on screen, and the rows are drawn in the
+   * next frame rather than at the end of a frame already under way.
    */
   take(): Promise<Row> | undefined {
     const asked = this.asked;
@@ -75,7 +58,8 @@ export class EarlyFeedPage {
     this.taken = true;
     if (!asked || this.now() - asked.at >= EARLY_FRESH_MS) return undefined;
     if (asked.token !== UserService.instance.accessToken) return undefined;
-    return Promise.all([asked.reply, afterNextPaint()]).then(([reply]) => reply);
+    const painted = new Promise<void>((resolve) => void afterNextPaint(resolve));
+    return Promise.all([asked.reply, painted]).then(([reply]) => reply);
   }
 }
 

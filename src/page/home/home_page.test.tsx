@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
@@ -47,6 +47,18 @@ describe('HomePage start', () => {
     await waitFor(() => expect(screen.getByTestId('home-header')).toBeTruthy());
     expect(screen.queryAllByTestId(/^article-item-/)).toHaveLength(0);
     expect(screen.queryByTestId('k-empty')).toBeNull();
+  });
+
+  it('keeps the header block while the failed first page is asked again', async () => {
+    await api().fail('/home/posts', 'http500');
+    render(<HomePage />);
+    await waitFor(() => expect(screen.getByTestId('home-feed-failed')).toBeTruthy());
+    await api().fail('/home/posts', 'timeout', { delayMs: 400 });
+    fireEvent.press(screen.getByTestId('home-feed-failed-retry'));
+    await waitFor(async () =>
+      expect((await askedPaths()).filter((p) => p === '/home/posts')).toHaveLength(2),
+    );
+    expect(screen.getByTestId('home-header')).toBeTruthy();
   });
 });
 

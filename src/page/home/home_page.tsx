@@ -67,9 +67,10 @@ export function HomePage() {
           onRefresh={onRefresh}
           onLoad={model.getData}
           isInitNullWidget={false}
-          // The header block waits for the first feed reply, so banners are asked after it.
-          listHeader={() =>
-            model.feedAnswered ? <HomeHeader shortcuts={model.functionList} banner={banner} /> : null
+          // The header block waits for the first feed reply, so banners are asked after it; it
+          // comes in the same drawing as the first rows, which the list places under it at once.
+          listHeader={(_list, answered) =>
+            answered ? <HomeHeader shortcuts={model.functionList} banner={banner} /> : null
           }
           renderItem={renderRow}
           keyExtractor={rowKey}

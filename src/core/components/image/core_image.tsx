@@ -1,21 +1,18 @@
 import { File } from 'expo-file-system';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Platform, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 import { isHttpUrl } from '../../utils/http_url';
-import { useAnimatedNumber } from '../use_animated_number';
 
-export const IMAGE_FADE_MS = 300;
+import { IMAGE_FADE_MS } from './picture_fade';
+import { PictureView } from './picture_view';
+
+export { IMAGE_FADE_MS };
 const PLACEHOLDER_COLOR = '#f4f4f4';
 
 /** Grey box that takes the size its parent gives it. */
 export function ImagePlaceholder() {
-  return (
-    <View
-      testID="image-placeholder"
-      style={{ flex: 1, alignSelf: 'stretch', backgroundColor: PLACEHOLDER_COLOR }}
-    />
-  );
+  return <View testID="image-placeholder" style={styles.placeholder} />;
 }
 
 export interface CoreImageProps {
@@ -40,11 +37,11 @@ function clipStyle(
   shape: CoreImageProps['shape'],
   borderRadius: number | undefined,
   width: DimensionValue | undefined,
-): ViewStyle {
+): ViewStyle | undefined {
   if (shape === 'circle')
     return { overflow: 'hidden', borderRadius: typeof width === 'number' ? width / 2 : 9999 };
   if (shape === 'rectangle' && borderRadius !== undefined) return { overflow: 'hidden', borderRadius };
-  return {};
+  return undefined;
 }
 
 // Network picture through the disk cache: grey placeholder while loading or after a failure,
@@ -61,33 +58,17 @@ export function CoreImage({
   testID,
   onSize,
 }: CoreImageProps) {
-  const fade = useAnimatedNumber(0);
   // The load state belongs to one address; another address starts again at loading.
   const [load, setLoad] = useState<{ path?: string | null; state: LoadState }>({ path, state: 'loading' });
   const state: LoadState = load.path === path ? load.state : 'loading';
   const setState = (s: LoadState) => setLoad({ path, state: s });
 
-  useEffect(() => {
-    fade.stopAnimation();
-    fade.setValue(0);
-  }, [path, fade]);
-
-  const box: ViewStyle = { width, height, ...clipStyle(shape, borderRadius, width) };
+  const clip = clipStyle(shape, borderRadius, width);
+  const box: ViewStyle = clip ? { width, height, ...clip } : { width, height };
   const frame = border ? (
     <View
       pointerEvents="none"
-      style={[
-        {
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          borderWidth: border.width,
-          borderColor: border.color,
-        },
-        clipStyle(shape, borderRadius, width),
-      ]}
+      style={[styles.cover, { borderWidth: border.width, borderColor: border.color }, clip]}
     />
   ) : null;
   if (path === null || path === undefined) return <View testID={testID} style={box} />;
@@ -105,42 +86,33 @@ export function CoreImage({
   return (
     <View testID={testID} style={box}>
       {showPlaceholder ? (
-        <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
-          {placeholder ?? <ImagePlaceholder />}
-        </View>
+        placeholder != null ? (
+          <View style={styles.cover}>{placeholder}</View>
+        ) : (
+          <View testID="image-placeholder" style={[styles.cover, styles.grey]} />
+        )
       ) : null}
-      <Animated.View style={{ flex: 1, opacity: fade }}>
-        <Image
-          testID={testID ? `${testID}-img` : undefined}
-          source={{ uri: path }}
-          cachePolicy="memory-disk"
-          contentFit={fit ?? 'scale-down'}
-          contentPosition="center"
-          style={{ width: '100%', height: '100%' }}
-          onLoadStart={() => {
-            fade.setValue(0);
-            setState('loading');
-          }}
-          onLoad={(e) => {
-            const size = e?.source;
-            if (onSize && size && size.width > 0 && size.height > 0) onSize(size.width, size.height);
-            setState('completed');
-            Animated.timing(fade, {
-              toValue: 1,
-              duration: IMAGE_FADE_MS,
-              useNativeDriver: Platform.OS !== 'web',
-            }).start();
-          }}
-          onError={() => {
-            if (!placeholder) fade.setValue(0);
-            setState('failed');
-          }}
-        />
-      </Animated.View>
+      <PictureView
+        uri={path}
+        fit={fit ?? 'scale-down'}
+        testID={testID ? `${testID}-img` : undefined}
+        onLoadStart={() => setState('loading')}
+        onLoad={(w, h) => {
+          if (onSize && w > 0 && h > 0) onSize(w, h);
+          setState('completed');
+        }}
+        onError={() => setState('failed')}
+      />
       {frame}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignSelf: 'stretch', backgroundColor: PLACEHOLDER_COLOR },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  grey: { backgroundColor: PLACEHOLDER_COLOR },
+});
 
 /** The picture's bytes through the same disk cache the image view uses; a failed load rejects. */
 export async function getImage(url: string): Promise<Uint8Array> {

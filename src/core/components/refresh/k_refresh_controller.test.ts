@@ -154,6 +154,21 @@ describe('KRefreshController failures', () => {
     });
   });
 
+  it('is answered from the first reply of either outcome on, also while a retry is under way', async () => {
+    const { loader, calls } = scriptedLoader();
+    const c = new KRefreshController<string>({ onRefresh: loader });
+    void c.start();
+    expect(c.getSnapshot().answered).toBe(false);
+    calls[0].resolve(pageFailure());
+    await flush();
+    expect(c.getSnapshot()).toMatchObject({ answered: true, firstLoadFailed: true });
+    void c.callRefresh();
+    expect(c.getSnapshot()).toMatchObject({ answered: true, firstLoadFailed: false, refreshing: true });
+    calls[1].resolve(rows('a', 2));
+    await flush();
+    expect(c.getSnapshot()).toMatchObject({ answered: true, list: ['a0', 'a1'] });
+  });
+
   it('a failed first load leaves the list absent (no empty view) and shows the failure', async () => {
     const c = new KRefreshController<string>({ onRefresh: async () => pageFailure() });
     await c.start();

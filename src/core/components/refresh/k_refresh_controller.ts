@@ -26,6 +26,8 @@ export interface RefreshSnapshot<T> {
   readonly refreshing: boolean;
   /** The last refresh failed before any page had arrived: there is nothing to show but the failure. */
   readonly firstLoadFailed: boolean;
+  /** A refresh has come back, with a page or failed; stays true from then on. */
+  readonly answered: boolean;
   readonly header: RefreshHeaderStatus;
   readonly footer: RefreshFooterStatus;
   /** Load-more is offered: there is a load-more loader and the list is known and not empty. */
@@ -71,6 +73,7 @@ export class KRefreshController<T> {
     page: 1,
     refreshing: false,
     firstLoadFailed: false,
+    answered: false,
     header: IDLE_HEADER,
     footer: IDLE_FOOTER,
     canLoadMore: false,
@@ -162,6 +165,7 @@ export class KRefreshController<T> {
       this.update({
         refreshing: false,
         firstLoadFailed: this.snapshot.list == null,
+        answered: true,
         header: { mode: 'refreshed', success: false },
         // The old list stays, without the page that was dropped: say so rather than "加载完成".
         ...(dropsLoad ? { footer: { mode: 'loaded', success: false, noMore: false } as const } : {}),
@@ -173,6 +177,7 @@ export class KRefreshController<T> {
       list: [...result],
       page: 1,
       refreshing: false,
+      answered: true,
       header: shown ? { mode: 'refreshed', success: true } : IDLE_HEADER,
       footer: IDLE_FOOTER,
     });
