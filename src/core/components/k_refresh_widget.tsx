@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { KLoadFailed } from './k_load_failed';
@@ -55,6 +55,8 @@ const header = buildAppRefreshHeader();
 // FlashList fills the first screen two rows a pass by default, each pass one more render and
 // measure before anything shows; rows of the first screen come in one or two passes this way.
 const FIRST_DRAW = { initialDrawBatchSize: 12 };
+// FlashList's own draw distances; given back explicitly, as an absent prop keeps the last one.
+const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
 
 /**
  * The paged pull-to-refresh list: loads page 1 by itself, refreshes when pulled down (or
@@ -169,7 +171,7 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
       bounces={false}
       overScrollMode="never"
       overrideProps={FIRST_DRAW}
-      drawDistance={firstDrawn ? undefined : 0}
+      drawDistance={firstDrawn ? DRAW_DISTANCE : 0}
       onLoad={firstDrawn ? undefined : onFirstDrawn}
       testID={testID ? `${testID}-scroll` : undefined}
     />
