@@ -50,6 +50,18 @@ describe('paged pull-to-refresh list in the browser', () => {
     assert.deepEqual(await listRequests(), [1]);
   });
 
+  it('once the first screen of rows is drawn, draws rows below it ahead of a scroll', async () => {
+    // A row lying wholly a few rows under the screen's bottom is already there to scroll to.
+    const ahead = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="demo-row-"]')).some(
+          (row) => row.getBoundingClientRect().top >= window.innerHeight + 200,
+        ),
+      );
+    for (let i = 0; i < 20 && !(await ahead()); i++) await page.waitForTimeout(150);
+    assert.ok(await ahead(), `rows drawn: ${await rowCount(page)}`);
+  });
+
   it('loads the next pages at the end and stops after the empty one', async () => {
     await failNext(LIST_PATH, 'timeout', 1, { delayMs: 1500 }); // a slow page, to see it load
     await scrollList(page, 'end');
