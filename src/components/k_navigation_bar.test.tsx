@@ -82,6 +82,19 @@ describe('KNavigationBar', () => {
     if (shown) expect(screen.getByText(badge!)).toBeTruthy();
   });
 
+  it('a redrawn bar keeps its tabs working: the latest onTap is told, a new badge shows', () => {
+    const first = jest.fn();
+    const latest = jest.fn();
+    const { rerender } = render(<KNavigationBar items={items()} onTap={first} height={50} />);
+    firstFrame();
+    rerender(<KNavigationBar items={items('3')} onTap={latest} height={50} />);
+    expect(screen.getByTestId('nav-tab-2-badge')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nav-tab-1'));
+    expect(selected(1)).toBe(true);
+    expect(first.mock.calls).toEqual([[0]]);
+    expect(latest.mock.calls).toEqual([[1]]);
+  });
+
   it('adds the centre slot before the third tab only when there is one', () => {
     const { rerender } = render(
       <KNavigationBar items={items()} onTap={jest.fn()} height={50} centerItem={<></>} />,

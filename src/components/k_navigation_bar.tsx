@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { sp, w } from '../core/utils/screen_utils/size_extension';
@@ -17,7 +17,8 @@ export interface NavigationTabItem {
   badge?: string | null;
 }
 
-export function NavigationTab({
+// Memoised: the bar redraws on every unread-count reply, its tabs only when theirs changes.
+export const NavigationTab = memo(function NavigationTab({
   item,
   isSelected,
   onTap,
@@ -68,7 +69,7 @@ export function NavigationTab({
       ) : null}
     </Pressable>
   );
-}
+});
 
 export interface KNavigationBarProps {
   items: NavigationTabItem[];
@@ -84,15 +85,30 @@ export function KNavigationBar({ items, onTap, centerItem, initialIndex = 0, hei
   const colors = AppTheme.instance().colors;
   const insets = useSafeInsets();
   const [currentIndex, setIndex] = useState(0);
-
-  const setCurrentIndex = (value: number) => {
-    setIndex(value);
-    onTap(value);
-  };
+  // The tabs' handlers stay the same from one drawing to the next; they call the latest onTap.
+  const latestOnTap = useRef(onTap);
+  useLayoutEffect(() => {
+    latestOnTap.current = onTap;
+  });
+  const count = items.length;
+  const handlers = useMemo(
+    () =>
+      Array.from({ length: count }, (_, i) => {
+        const select = () => {
+          setIndex(i);
+          latestOnTap.current(i);
+        };
+        return i === 2 || i === 3 ? () => CheckLoginUtils.checkLogin(select) : select;
+      }),
+    [count],
+  );
 
   // After the first frame, once: later initial indexes are ignored.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setCurrentIndex(initialIndex));
+    const frame = requestAnimationFrame(() => {
+      setIndex(initialIndex);
+      latestOnTap.current(initialIndex);
+    });
     return () => cancelAnimationFrame(frame);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -109,14 +125,13 @@ export function KNavigationBar({ items, onTap, centerItem, initialIndex = 0, hei
           {centerItem}
         </View>,
       );
-    const select = () => setCurrentIndex(i);
     slots.push(
       <NavigationTab
         key={i}
         testID={`nav-tab-${i}`}
         item={item}
         isSelected={i === currentIndex}
-        onTap={i === 2 || i === 3 ? () => CheckLoginUtils.checkLogin(select) : select}
+        onTap={handlers[i]}
       />,
     );
   });

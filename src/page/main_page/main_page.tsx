@@ -54,13 +54,19 @@ const TABS = [
   },
 ];
 
+let lastTabItems: { news: string; items: NavigationTabItem[] } | undefined;
+
+// The same items for the same count, so an unread-count reply that changes nothing redraws no tab.
 function tabItems(news: string): NavigationTabItem[] {
-  return TABS.map((tab, i) => ({
+  if (lastTabItems?.news === news) return lastTabItems.items;
+  const items = TABS.map((tab, i) => ({
     ...tab,
     color: NORMAL_COLOR,
     activeColor: ACTIVE_COLOR,
     badge: i === 2 ? news : null,
   }));
+  lastTabItems = { news, items };
+  return items;
 }
 
 // Android: a back press on the main page is let through only within two seconds of the last refused one.
