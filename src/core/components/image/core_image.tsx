@@ -4,10 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 import { isHttpUrl } from '../../utils/http_url';
 
-import { IMAGE_FADE_MS } from './picture_fade';
 import { PictureView } from './picture_view';
 
-export { IMAGE_FADE_MS };
 const PLACEHOLDER_COLOR = '#f4f4f4';
 
 /** Grey box that takes the size its parent gives it. */
@@ -64,7 +62,7 @@ export function CoreImage({
   const setState = (s: LoadState) => setLoad({ path, state: s });
 
   const clip = clipStyle(shape, borderRadius, width);
-  const box: ViewStyle = clip ? { width, height, ...clip } : { width, height };
+  const box: ViewStyle = { width, height, ...clip };
   const frame = border ? (
     <View
       pointerEvents="none"
