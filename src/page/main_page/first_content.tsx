@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 
 import { useOnShown } from '../../core/components/shown_scope';
+import { afterNextPaint } from '../../core/utils/after_paint';
 
 const FirstContentContext = createContext<(() => void) | null>(null);
 
@@ -20,13 +21,6 @@ export function useReportFirstContent(ready: boolean): void {
   useOnShown(useCallback(() => setShown(true), []));
   useEffect(() => {
     if (!ready || !shown || report == null) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(report, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(report);
   }, [ready, shown, report]);
 }
