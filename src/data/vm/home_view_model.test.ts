@@ -1,11 +1,12 @@
 import { KRefreshController } from '../../core/components/refresh/k_refresh_controller';
 import { ToastUtils } from '../../core/utils/toast_utils';
+import { ApiClient } from '../api/api_client';
 import { withApiTestServer } from '../api/testing/api_test_server';
 
 import { UserService } from '../service/user_service';
 
 import { COMMUNITY_TABS, CommunityViewModel, getCommunityPage } from './community_view_model';
-import { EarlyFeedPage, HomeViewModel } from './home_view_model';
+import { EarlyFeedPage, EarlyReply, HomeViewModel } from './home_view_model';
 
 type Row = Record<string, unknown>;
 
@@ -140,7 +141,10 @@ describe('the feed page asked during the start', () => {
     expect(await asked()).toEqual([['1', false]]);
     early.start();
     expect(await model.getData(1)).toHaveLength(10);
-    expect(await asked()).toEqual([['1', false], ['1', false]]);
+    expect(await asked()).toEqual([
+      ['1', false],
+      ['1', false],
+    ]);
   });
 
   it('a failed early page is the list’s own failure: its toast and message, and the retry asks again', async () => {
@@ -153,7 +157,10 @@ describe('the feed page asked during the start', () => {
     expect(toast).toHaveBeenCalledWith('服务维护中');
     expect(model.feedAnswered).toBe(true);
     expect(await model.getData(1)).toHaveLength(10);
-    expect(await asked()).toEqual([['1', false], ['1', false]]);
+    expect(await asked()).toEqual([
+      ['1', false],
+      ['1', false],
+    ]);
   });
 
   it('holds the rows until the frame after the list asked is drawn, then hands them over outside a frame', async () => {
@@ -185,17 +192,86 @@ describe('the feed page asked during the start', () => {
     ['asked over 30 s ago', nothing, (clock) => (clock.now += 30000), [false, false]],
     ['asked before a sign-in', nothing, signIn, [false, true]],
     ['asked signed in, signed out since', signIn, () => UserService.instance.loginOut(), [true, false]],
-  ])('is not handed over when %s: the list asks itself, and never takes it later', async (_when, before, change, tokens) => {
-    before();
-    const clock = { now: 1000 };
-    const early = new EarlyFeedPage(() => clock.now);
+  ])(
+    'is not handed over when %s: the list asks itself, and never takes it later',
+    async (_when, before, change, tokens) => {
+      before();
+      const clock = { now: 1000 };
+      const early = new EarlyFeedPage(() => clock.now);
+      early.start();
+      while ((await asked()).length === 0) await new Promise((r) => setTimeout(r, 10));
+      change(clock);
+      const model = new HomeViewModel(early);
+      expect(await model.getData(1)).toHaveLength(10);
+      expect(await asked()).toEqual(tokens.map((t) => ['1', t]));
+      await model.getData(1);
+      expect(await asked()).toHaveLength(3);
+    },
+  );
+});
+
+describe('the shortcuts asked during the start', () => {
+  const areaAsks = async () => (await api().log('/home/area')).length;
+  // The early ask's reply, once the stand-in has answered it.
+  const started = async (early: EarlyReply) => {
+    const get = jest.spyOn(ApiClient.service, 'get');
     early.start();
-    while ((await asked()).length === 0) await new Promise((r) => setTimeout(r, 10));
-    change(clock);
-    const model = new HomeViewModel(early);
-    expect(await model.getData(1)).toHaveLength(10);
-    expect(await asked()).toEqual(tokens.map((t) => ['1', t]));
-    await model.getData(1);
-    expect(await asked()).toHaveLength(3);
+    const reply = get.mock.results[0].value as Promise<unknown>;
+    get.mockRestore();
+    return reply;
+  };
+
+  it('already here, are in the model from its start, with no ask of its own and no redraw', async () => {
+    const early = new EarlyReply('/home/area', {});
+    await started(early);
+    const model = new HomeViewModel(new EarlyFeedPage(), early);
+    expect(model.functionList?.length).toBeGreaterThan(10);
+    const redraws = jest.fn();
+    model.addListener(redraws);
+    await model.getFunctionList();
+    model.getFunctionListIfMissing();
+    expect(redraws).not.toHaveBeenCalled();
+    expect(await areaAsks()).toBe(1);
+    // A later ask, by a later start of the tab, goes to the server.
+    await new HomeViewModel(new EarlyFeedPage(), early).getFunctionList();
+    expect(await areaAsks()).toBe(2);
+  });
+
+  it('still on its way, are awaited rather than asked again', async () => {
+    const early = new EarlyReply('/home/area', {});
+    const reply = started(early);
+    const model = new HomeViewModel(new EarlyFeedPage(), early);
+    expect(model.functionList).toBeNull();
+    await Promise.all([reply, model.getFunctionList()]);
+    expect(model.functionList?.length).toBeGreaterThan(10);
+    expect(await areaAsks()).toBe(1);
+  });
+
+  it('refused at the start, leave the header without them until a pulled refresh asks again', async () => {
+    await api().fail('/home/area', 'refuse', { message: '服务维护中' });
+    const early = new EarlyReply('/home/area', {});
+    await started(early);
+    const model = new HomeViewModel(new EarlyFeedPage(), early);
+    await model.getFunctionList();
+    expect(model.functionList).toBeNull();
+    expect(await areaAsks()).toBe(1);
+    model.getFunctionListIfMissing();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(model.functionList?.length).toBeGreaterThan(10);
+    expect(await areaAsks()).toBe(2);
+  });
+
+  it('asked before a sign-in are not handed over: the model asks as the signed-in user', async () => {
+    const early = new EarlyReply('/home/area', {});
+    await started(early);
+    UserService.instance.cacheLogin({ access_token: 'sample-token' });
+    try {
+      const model = new HomeViewModel(new EarlyFeedPage(), early);
+      expect(model.functionList).toBeNull();
+      await model.getFunctionList();
+      expect((await api().log('/home/area')).map((e) => e.hasToken)).toEqual([false, true]);
+    } finally {
+      UserService.instance.loginOut();
+    }
   });
 });

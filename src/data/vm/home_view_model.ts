@@ -24,54 +24,108 @@ export async function loadFeedPage(
   return result;
 }
 
-// A reply asked longer ago than this is not handed over: the list asks afresh.
+// A reply asked longer ago than this is not handed over: the screen asks afresh.
 const EARLY_FRESH_MS = 30000;
+
+interface Asked {
+  at: number;
+  token: string | null;
+  reply: Promise<Row>;
+  arrived?: Row;
+}
+
 /**
- * The feed's first page, asked as early as the start allows (while the splash is up) rather
- * than once the main page has mounted. The home list takes it once; from then on every first
- * page is asked afresh, and a page asked under another sign-in is never handed over.
+ * A reply the home tab needs at once, asked as early as the start allows (while the splash is
+ * up) rather than once the main page has mounted. It is handed over once; from then on the
+ * screen asks afresh, and a reply asked under another sign-in is never handed over.
  */
-export class EarlyFeedPage {
-  private asked: { at: number; token: string | null; reply: Promise<Row> } | null = null;
+export class EarlyReply {
+  private asked: Asked | null = null;
   private taken = false;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly path: string,
+    private readonly query: Record<string, unknown>,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   start(): void {
     if (this.asked || this.taken) return;
-    this.asked = {
+    const asked: Asked = {
       at: this.now(),
       token: UserService.instance.accessToken,
-      reply: ApiClient.service.get('/home/posts', { page: 1 }),
+      reply: ApiClient.service.get(this.path, this.query),
     };
+    asked.reply.then(
+      (reply) => void (asked.arrived = reply),
+      () => undefined,
+    );
+    this.asked = asked;
   }
 
-  /**
-   * The early reply, or undefined when the list must ask itself. It is handed over in a task
-   * after the frame that follows this call is drawn: the main page shows before its rows, a
-   * failure's toast is not spent before the page is on screen, and the rows are drawn in the
-   * next frame rather than at the end of a frame already under way.
-   */
-  take(): Promise<Row> | undefined {
+  private takeUsable(): Asked | undefined {
     const asked = this.asked;
     this.asked = null;
     this.taken = true;
     if (!asked || this.now() - asked.at >= EARLY_FRESH_MS) return undefined;
     if (asked.token !== UserService.instance.accessToken) return undefined;
+    return asked;
+  }
+
+  /**
+   * The early reply if it has already come, taken at once, so a screen can draw it in its first
+   * frame; undefined (and still there to take) while it is on its way.
+   */
+  takeArrived(): Row | undefined {
+    if (this.asked?.arrived === undefined) return undefined;
+    return this.takeUsable()?.arrived;
+  }
+
+  /**
+   * The early reply, or undefined when the screen must ask itself. With `afterPaint` it is handed
+   * over in a task after the frame that follows this call is drawn: the main page shows before its
+   * rows, a failure's toast is not spent before the page is on screen, and the rows are drawn in
+   * the next frame rather than at the end of a frame already under way.
+   */
+  take({ afterPaint = false } = {}): Promise<Row> | undefined {
+    const asked = this.takeUsable();
+    if (!asked) return undefined;
+    if (!afterPaint) return asked.reply;
     const painted = new Promise<void>((resolve) => void afterNextPaint(resolve));
     return Promise.all([asked.reply, painted]).then(([reply]) => reply);
   }
 }
 
+/** The feed's first page, asked during the start. */
+export class EarlyFeedPage extends EarlyReply {
+  constructor(now: () => number = Date.now) {
+    super('/home/posts', { page: 1 }, now);
+  }
+}
+
 export const HomeFeedPrefetch = new EarlyFeedPage();
+/** The board shortcuts of the home header, asked during the start with the feed. */
+export const HomeAreaPrefetch = new EarlyReply('/home/area', {});
 
 /** The home tab: its board shortcuts and the pages of its feed. */
 export class HomeViewModel extends BaseViewModel {
   private _functionList: Row[] | null = null;
   private _feedAnswered = false;
 
-  constructor(private readonly early: EarlyFeedPage = HomeFeedPrefetch) {
+  // Set when the shortcuts came with the start: the model's first ask is then already answered.
+  private areaFromStart = false;
+
+  constructor(
+    private readonly early: EarlyReply = HomeFeedPrefetch,
+    private readonly earlyArea: EarlyReply = HomeAreaPrefetch,
+  ) {
     super();
+    // Already here, the shortcuts are in the header's first drawing, with no redraw for them.
+    const area = earlyArea.takeArrived();
+    if (area) {
+      this.areaFromStart = true;
+      this.takeFunctionList(area);
+    }
   }
 
   /** The shortcuts of "/home/area"; null until a successful reply. */
@@ -86,11 +140,19 @@ export class HomeViewModel extends BaseViewModel {
 
   private askingFunctionList = false;
 
-  async getFunctionList(): Promise<void> {
-    this.askingFunctionList = true;
-    const reply = await ApiClient.service.get('/home/area');
-    this.askingFunctionList = false;
+  private takeFunctionList(reply: Row): void {
     if (isReplyOk(reply) && Array.isArray(reply.data)) this._functionList = replyList(reply);
+  }
+
+  async getFunctionList(): Promise<void> {
+    if (this.areaFromStart) {
+      this.areaFromStart = false;
+      return;
+    }
+    this.askingFunctionList = true;
+    const reply = await (this.earlyArea.take() ?? ApiClient.service.get('/home/area'));
+    this.askingFunctionList = false;
+    this.takeFunctionList(reply);
     this.notifyListeners();
   }
 
@@ -101,7 +163,7 @@ export class HomeViewModel extends BaseViewModel {
 
   /** One page of the feed, 1-based. */
   getData = async (page: number): Promise<PageResult<Row>> => {
-    const early = page === 1 ? this.early.take() : undefined;
+    const early = page === 1 ? this.early.take({ afterPaint: true }) : undefined;
     const result = await loadFeedPage('/home/posts', { page }, (message) => this.showToast(message), early);
     if (!this._feedAnswered) {
       this._feedAnswered = true;

@@ -76,8 +76,8 @@ export function MainCenterButton() {
   return (
     <ViewModelBuilder
       reactive={false}
+      // The main page asks for the record once its first screen is up.
       viewModelBuilder={() => new UserInfoViewModel()}
-      onModelReady={(model) => void model.getUserInfo()}
       builder={(model) => (
         <KFlatButton
           testID="main-post-button"

@@ -117,21 +117,33 @@ describe('MainPage', () => {
   it.each([
     ['the shown tab reports its first content', true, 16],
     ['the wait is over', false, HIDDEN_TABS_AFTER_MS],
-  ])('makes the hidden tabs one by one after %s', async (_case, ready, due) => {
-    mockContentReady = ready;
-    mountMain();
-    await advance(due - 1);
-    expect(madeTabs()).toEqual([0]);
-    const states: number[][] = [[0]];
-    for (let i = 0; i < 6; i++) {
-      await advance(1);
-      const now = madeTabs();
-      if (now.length !== states[states.length - 1].length) states.push(now);
-    }
-    expect(states).toEqual([[0], [0, 1], [0, 1, 2], [0, 1, 2, 3]]);
-    await advance(HIDDEN_TABS_AFTER_MS);
-    expect(mockMade).toEqual([1, 1, 1, 1]);
-  });
+  ])(
+    'makes the hidden tabs one by one, and asks the unread counts and the user, after %s',
+    async (_case, ready, due) => {
+      mockContentReady = ready;
+      mountMain();
+      // Not on the first screen: asked after its content, so their replies do not come before it.
+      const asked = () =>
+        [InboxService.instance.getInboxData, UserService.instance.getUserInfo].map(
+          (f) => jest.mocked(f).mock.calls.length,
+        );
+      expect(asked()).toEqual([0, 0]);
+      await advance(due - 1);
+      expect(madeTabs()).toEqual([0]);
+      if (!ready) expect(asked()).toEqual([0, 0]);
+      const states: number[][] = [[0]];
+      for (let i = 0; i < 6; i++) {
+        await advance(1);
+        const now = madeTabs();
+        if (now.length !== states[states.length - 1].length) states.push(now);
+      }
+      expect(states).toEqual([[0], [0, 1], [0, 1, 2], [0, 1, 2, 3]]);
+      expect(asked()).toEqual([1, 1]);
+      await advance(HIDDEN_TABS_AFTER_MS);
+      expect(mockMade).toEqual([1, 1, 1, 1]);
+      expect(asked()).toEqual([1, 1]);
+    },
+  );
 
   it.each([
     ['a finger', 'touchStart', 'touchEndCapture'],

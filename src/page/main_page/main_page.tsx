@@ -13,6 +13,8 @@ import { MapUtils } from '../../core/utils/map_utils';
 import { SysUiUtils } from '../../core/utils/sys_ui_utils';
 import { ToastUtils } from '../../core/utils/toast_utils';
 import { KNavigationBar, type NavigationTabItem } from '../../components/k_navigation_bar';
+import { InboxService } from '../../data/service/inbox_service';
+import { UserService } from '../../data/service/user_service';
 import { InboxViewModel } from '../../data/vm/inbox_view_model';
 import { CheckLoginUtils } from '../../utils/check_login_utils';
 import { BackPressGate, EXIT_HINT } from './back_press_gate';
@@ -125,7 +127,7 @@ function useTabPages(current: number) {
     if (!restDue || !shown || next < 0) return undefined;
     return quiet.whenQuiet(() => setPages((now) => made(now, next)));
   }, [restDue, shown, pages, quiet]);
-  return { pages, onFirstContent, quiet };
+  return { pages, onFirstContent, quiet, restDue };
 }
 
 const notTouch = (e: PointerEvent) => e.nativeEvent.pointerType !== 'touch';
@@ -139,8 +141,15 @@ function made(pages: readonly (ReactElement | null)[], index: number): readonly 
 export function MainPage({ index = 0 }: { index?: number }) {
   const [current, setCurrent] = useState(useStartTab(index));
   // Each page starts its own loading when it is made, shown or not, and lives as long as this page.
-  const { pages, onFirstContent, quiet } = useTabPages(current);
+  const { pages, onFirstContent, quiet, restDue } = useTabPages(current);
   useExitOnSecondBack();
+  // The unread count and the signed-in record are not on the first screen: asked with the hidden
+  // tabs, their replies do not come between the feed's page and its rows.
+  useEffect(() => {
+    if (!restDue) return;
+    void InboxService.instance.getInboxData();
+    void UserService.instance.getUserInfo();
+  }, [restDue]);
   useEffect(() => {
     // Pages marked for it (the post page) fetch their code once the first screen is up.
     const timer = setTimeout(() => void preloadLazyPages(), PRELOAD_AFTER_MS);
@@ -188,7 +197,6 @@ export function MainPage({ index = 0 }: { index?: number }) {
       bottomBar={
         <ViewModelBuilder
           viewModelBuilder={() => new InboxViewModel()}
-          onModelReady={(model) => void model.getInboxData()}
           builder={(model) => (
             <KNavigationBar
               items={tabItems(MapUtils.stringValue(model.inboxData, 'news'))}

@@ -36,7 +36,7 @@ export interface SplashDeps {
   openRoute(path: string): void;
   /** A reloaded web page whose address names a page that can be reopened from it. */
   reopenedPage?(): string | undefined;
-  /** Asks for the home feed's first page now, so the main page finds it answered. */
+  /** Asks for the home feed's first page and shortcuts now, so the main page finds them answered. */
   prefetchFeed(): void;
 }
 

@@ -5,7 +5,7 @@ import { CoreRouter, type ModalHandle } from '../../core/router/core_router';
 import { reopenedAddress } from '../../core/router/web_history';
 import { showProtocolDialog } from '../../components/dialog/protocol_dialog';
 import { ApiClient } from '../../data/api/api_client';
-import { HomeFeedPrefetch } from '../../data/vm/home_view_model';
+import { HomeAreaPrefetch, HomeFeedPrefetch } from '../../data/vm/home_view_model';
 import { VersionService } from '../../data/service/version_service';
 import { FirstFrame } from '../../first_frame';
 import { openServerRoute } from '../../router/server_route';
@@ -50,6 +50,9 @@ export function createSplashDeps(): SplashDeps {
     openWebPage: (url) => toWebPage(url),
     openRoute: (path) => openServerRoute(path),
     reopenedPage: () => reopenedAddress(),
-    prefetchFeed: () => HomeFeedPrefetch.start(),
+    prefetchFeed: () => {
+      HomeFeedPrefetch.start();
+      HomeAreaPrefetch.start();
+    },
   };
 }
