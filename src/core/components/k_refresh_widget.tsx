@@ -32,6 +32,11 @@ export interface KRefreshWidgetProps<T> {
   keyExtractor?: (item: T, index: number) => string;
   getItemType?: (item: T, index: number) => string | number | undefined;
   /**
+   * A row's height before any of its kind is measured; near the smallest row, the first screen's
+   * rows are all drawn in the first pass instead of being added in more (FlashList guesses 200).
+   */
+  estimatedItemSize?: number;
+  /**
    * Sections above the rows; called with the absent list too when `isInitNullWidget` is false.
    * `answered`: a first page has come, or its load has failed (true from then on).
    */
@@ -113,7 +118,7 @@ interface RefreshListProps<T> extends KRefreshWidgetProps<T> {
 
 const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
   const { controller, isInitNullWidget = true, scrollController, scrollY, dragging } = props;
-  const { renderItem, listHeader, keyExtractor, getItemType, extraData, testID } = props;
+  const { renderItem, listHeader, keyExtractor, getItemType, estimatedItemSize, extraData, testID } = props;
   const onScrollOffset = props.onScroll;
   const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [footer] = useState(buildAppRefreshFooter);
@@ -159,6 +164,7 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
       renderItem={renderRow}
       keyExtractor={keyExtractor}
       getItemType={getItemType}
+      estimatedItemSize={estimatedItemSize}
       extraData={extraData}
       ListHeaderComponent={listHeaderElement}
       ListFooterComponent={footerElement}

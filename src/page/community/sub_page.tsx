@@ -12,6 +12,7 @@ import { w } from '../../core/utils/screen_utils/size_extension';
 import { getCommunityPage } from '../../data/vm/community_view_model';
 import { FeedArticleItem } from '../home/article_item_for';
 import { feedItemKind, type PostItem } from '../home/article_item_rules';
+import { singleRowExtent } from '../home/article_single_item';
 
 export interface SubPageProps {
   tabKey: string;
@@ -78,6 +79,7 @@ export function SubPage({
         renderItem={renderRow}
         keyExtractor={rowKey}
         getItemType={feedItemKind}
+        estimatedItemSize={singleRowExtent()}
       />
     </View>
   );

@@ -9,6 +9,7 @@ import { loadFeedPage } from '../../data/vm/home_view_model';
 
 import { FeedArticleItem } from '../home/article_item_for';
 import { feedItemKind, type PostItem } from '../home/article_item_rules';
+import { singleRowExtent } from '../home/article_single_item';
 
 const SERVER_PAGES = 4;
 const PAGE_SIZE = 10;
@@ -40,6 +41,7 @@ export function HomeFeedBenchPage({ total }: { total?: string }) {
         renderItem={(item) => <FeedArticleItem item={item} />}
         keyExtractor={(item) => MapUtils.stringValue(item, 'id')}
         getItemType={feedItemKind}
+        estimatedItemSize={singleRowExtent()}
       />
     </View>
   );

@@ -17,13 +17,17 @@ import {
 } from './base_article_item';
 
 const ROW_HEIGHT = 170;
+const ROW_MARGIN = 24;
 const PICTURE_WIDTH = 224;
+
+/** This row's fixed height, the shortest of the feed rows: what a feed guesses an unseen row is. */
+export const singleRowExtent = (): number => w(ROW_HEIGHT + 2 * ROW_MARGIN);
 
 const styles = screenStyles(() => ({
   row: {
     height: w(ROW_HEIGHT),
     marginHorizontal: AppDimens.marginHorizontal,
-    marginVertical: w(24),
+    marginVertical: w(ROW_MARGIN),
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -15,6 +15,7 @@ import { useReportFirstContent } from '../main_page/first_content';
 
 import { FeedArticleItem } from './article_item_for';
 import { feedItemKind, type PostItem } from './article_item_rules';
+import { singleRowExtent } from './article_single_item';
 import { FunctionArea, type ShortcutBoard } from './function_area';
 import { HomeBanner } from './home_banner';
 
@@ -75,6 +76,7 @@ export function HomePage() {
           renderItem={renderRow}
           keyExtractor={rowKey}
           getItemType={feedItemKind}
+          estimatedItemSize={singleRowExtent()}
         />
       }
     />
