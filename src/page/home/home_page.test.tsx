@@ -7,6 +7,7 @@ import { Core } from '../../core/core';
 import { CoreRouter } from '../../core/router/core_router';
 import { LoggerUtils } from '../../core/utils/logger_utils';
 import { withApiTestServer } from '../../data/api/testing/api_test_server';
+import { HomeAreaPrefetch } from '../../data/vm/home_view_model';
 import { routers } from '../../router/routers';
 
 import { HomePage } from './home_page';
@@ -47,6 +48,19 @@ describe('HomePage start', () => {
     await waitFor(() => expect(screen.getByTestId('home-header')).toBeTruthy());
     expect(screen.queryAllByTestId(/^article-item-/)).toHaveLength(0);
     expect(screen.queryByTestId('k-empty')).toBeNull();
+  });
+
+  it('shortcuts refused during the start are not asked again by the first load, but by the next one', async () => {
+    // The start's reply, already here when the tab is made.
+    jest.spyOn(HomeAreaPrefetch, 'takeArrived').mockReturnValueOnce({ status: 1, message: '服务维护中', data: null });
+    await api().fail('/home/posts', 'http500');
+    render(<HomePage />);
+    await waitFor(() => expect(screen.getByTestId('home-feed-failed')).toBeTruthy());
+    expect(screen.getAllByTestId('function-cell-placeholder')).toHaveLength(10);
+    expect(await askedPaths()).not.toContain('/home/area');
+    fireEvent.press(screen.getByTestId('home-feed-failed-retry'));
+    await waitFor(() => expect(screen.getAllByTestId(/^function-cell-\d+$/)).toHaveLength(10));
+    expect((await askedPaths()).filter((p) => p === '/home/area')).toHaveLength(1);
   });
 
   it('keeps the header block while the failed first page is asked again', async () => {

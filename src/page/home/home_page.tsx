@@ -45,7 +45,8 @@ export function HomePage() {
   useReportFirstContent(model.feedAnswered);
   const onRefresh = useCallback(
     (page: number) => {
-      model.getFunctionListIfMissing();
+      // The first load is no retry: the shortcuts' own first ask (or the start's) covers it.
+      if (model.feedAnswered) model.getFunctionListIfMissing();
       banner.askAgainIfMissing();
       return model.getData(page);
     },
