@@ -5,12 +5,14 @@ import type { Page } from 'playwright-core';
 import {
   API_URL,
   control,
+  failNext,
   hooks,
   httpHooks,
   LATER_START,
   log,
   openApp,
   openPage,
+  recordToasts,
   screenshot,
   VERSION_CODE,
   useBrowser,
@@ -23,6 +25,15 @@ async function tokenFor(phone: string): Promise<string> {
   form.append('login_name', phone);
   form.append('code', '123456');
   const reply = await (await fetch(`${API_URL}/v1/login/in-code`, { method: 'POST', body: form })).json();
+  return reply.data.access_token;
+}
+
+/** A token of a phone signed in with its password (the seeded residents' is "lumora123"). */
+async function passwordToken(phone: string): Promise<string> {
+  const form = new FormData();
+  form.append('login_name', phone);
+  form.append('password', 'lumora123');
+  const reply = await (await fetch(`${API_URL}/v1/login/in-pass`, { method: 'POST', body: form })).json();
   return reply.data.access_token;
 }
 
@@ -168,6 +179,24 @@ describe('app start and main page in the browser', () => {
     await page.getByTestId('alert-right').click();
     await page.getByTestId('real-name-page').waitFor();
   });
+
+  for (const { who, token, opens } of [
+    { who: 'verified', token: () => passwordToken('13800000000'), opens: 'create-post-page' },
+    { who: 'not verified', token: () => tokenFor('13911112222'), opens: 'alert-dialog' },
+  ]) {
+    it(`the post button tapped at once after a start with a slow feed knows the ${who} resident`, async () => {
+      // The feed's first content then comes late; the resident's record must not wait for it.
+      await failNext('/home/posts', 'timeout', 1, { delayMs: 3000 });
+      const page = await openApp(browser(), { storage: { token: await token() }, initScript: recordToasts });
+      await page.waitForTimeout(300);
+      await page.getByTestId('main-post-button').tap();
+      await page.getByTestId(opens).waitFor({ timeout: 2000 });
+      const toasts = await page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+      assert.deepEqual(toasts, []);
+      assert.equal(await page.getByTestId('article-title').count(), 0, 'tapped before the feed came');
+      if (who === 'verified') await screenshot(page, 'shell-post-at-once');
+    });
+  }
 
   it('the post button signed in with the verified sample account opens the composer', async () => {
     const page = await openApp(browser());

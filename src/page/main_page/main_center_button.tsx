@@ -76,8 +76,9 @@ export function MainCenterButton() {
   return (
     <ViewModelBuilder
       reactive={false}
-      // The main page asks for the record once its first screen is up.
+      // Asked at once, not after the first rows: a tap in the first second must know the resident.
       viewModelBuilder={() => new UserInfoViewModel()}
+      onModelReady={(model) => void model.getUserInfo()}
       builder={(model) => (
         <KFlatButton
           testID="main-post-button"

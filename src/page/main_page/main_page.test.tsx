@@ -118,19 +118,20 @@ describe('MainPage', () => {
     ['the shown tab reports its first content', true, 16],
     ['the wait is over', false, HIDDEN_TABS_AFTER_MS],
   ])(
-    'makes the hidden tabs one by one, and asks the unread counts and the user, after %s',
+    'makes the hidden tabs one by one, and asks the unread counts (the user at once), after %s',
     async (_case, ready, due) => {
       mockContentReady = ready;
       mountMain();
-      // Not on the first screen: asked after its content, so their replies do not come before it.
+      // The counts are not on the first screen: asked after its content, so their reply does not
+      // come before it. The post button needs the user from the start, for a tap in the first second.
       const asked = () =>
         [InboxService.instance.getInboxData, UserService.instance.getUserInfo].map(
           (f) => jest.mocked(f).mock.calls.length,
         );
-      expect(asked()).toEqual([0, 0]);
+      expect(asked()).toEqual([0, 1]);
       await advance(due - 1);
       expect(madeTabs()).toEqual([0]);
-      if (!ready) expect(asked()).toEqual([0, 0]);
+      if (!ready) expect(asked()).toEqual([0, 1]);
       const states: number[][] = [[0]];
       for (let i = 0; i < 6; i++) {
         await advance(1);

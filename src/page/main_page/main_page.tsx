@@ -14,7 +14,6 @@ import { SysUiUtils } from '../../core/utils/sys_ui_utils';
 import { ToastUtils } from '../../core/utils/toast_utils';
 import { KNavigationBar, type NavigationTabItem } from '../../components/k_navigation_bar';
 import { InboxService } from '../../data/service/inbox_service';
-import { UserService } from '../../data/service/user_service';
 import { InboxViewModel } from '../../data/vm/inbox_view_model';
 import { CheckLoginUtils } from '../../utils/check_login_utils';
 import { BackPressGate, EXIT_HINT } from './back_press_gate';
@@ -143,12 +142,10 @@ export function MainPage({ index = 0 }: { index?: number }) {
   // Each page starts its own loading when it is made, shown or not, and lives as long as this page.
   const { pages, onFirstContent, quiet, restDue } = useTabPages(current);
   useExitOnSecondBack();
-  // The unread count and the signed-in record are not on the first screen: asked with the hidden
-  // tabs, their replies do not come between the feed's page and its rows.
+  // The unread count is not on the first screen: asked with the hidden tabs, its reply and the
+  // bar's redraw do not come between the feed's page and its rows.
   useEffect(() => {
-    if (!restDue) return;
-    void InboxService.instance.getInboxData();
-    void UserService.instance.getUserInfo();
+    if (restDue) void InboxService.instance.getInboxData();
   }, [restDue]);
   useEffect(() => {
     // Pages marked for it (the post page) fetch their code once the first screen is up.
