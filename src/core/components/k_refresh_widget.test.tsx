@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { Text } from 'react-native';
 
 import { KRefreshWidget } from './k_refresh_widget';
@@ -63,6 +63,34 @@ describe('KRefreshWidget', () => {
     expect(screen.getByText('a0')).toBeTruthy();
     expect(screen.getByText('header:2')).toBeTruthy();
     expect(screen.queryByTestId('refresh-header')).toBeNull();
+  });
+
+  // A header that comes with the first page is placed a commit ahead of its rows; rows already
+  // given are never taken back for it (a scrolled list would lose its place).
+  it.each([
+    ['comes with the first page', false],
+    ['comes after the rows', true],
+  ])('a header that %s: header and rows show, each row made once', async (_case, late) => {
+    const made = new Map<string, number>();
+    function MadeRow({ id }: { id: string }) {
+      useState(() => made.set(id, (made.get(id) ?? 0) + 1));
+      return <Text>{id}</Text>;
+    }
+    const refresh = scripted();
+    const list = (header: boolean) => (
+      <KRefreshWidget<Row>
+        onRefresh={refresh.loader}
+        renderItem={(item) => <MadeRow id={item.id} />}
+        keyExtractor={(item) => item.id}
+        listHeader={(_list, answered) => (answered && header ? <Text>the header</Text> : null)}
+      />
+    );
+    const view = render(list(!late));
+    await refresh.answer(rows('h', 3));
+    if (late) view.rerender(list(true));
+    expect(screen.getByText('the header')).toBeTruthy();
+    expect(screen.getByText('h2')).toBeTruthy();
+    expect([...made.values()]).toEqual([1, 1, 1]);
   });
 
   it('asks page 1 once and shows it when effects run twice (StrictMode)', async () => {

@@ -143,6 +143,22 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
     [renderItem],
   );
   const listHeaderElement = listHeader && showContent ? listHeader(snap.list, snap.answered) : undefined;
+  // FlashList picks the first rows before it has measured a header that came with them, as if the
+  // rows began at the list's top: a whole screen of rows where a few show under the header. Such a
+  // header therefore goes one commit ahead of its rows, in the same task (no frame between), so it
+  // is measured first and only the rows under it are drawn. Rows once given are never held back.
+  const [placed, setPlaced] = useState(false);
+  const hasHeader = listHeaderElement != null;
+  const hasRows = showContent && (snap.list?.length ?? 0) > 0;
+  // Rows given without a header are never held back later (a scrolled list would lose its place).
+  if (!placed && hasRows && !hasHeader) setPlaced(true);
+  const holdRows = !placed && hasHeader && hasRows;
+  const data = showContent && !holdRows ? snap.list : undefined;
+  useLayoutEffect(() => {
+    // The point of this cascade: the header is measured, then its rows drawn, before the paint.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!placed && hasHeader) setPlaced(true);
+  }, [placed, hasHeader]);
   // A first page that failed says so in the list's place, under the header, with a retry.
   const footerElement = snap.firstLoadFailed ? (
     <KLoadFailed
@@ -160,7 +176,7 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
   return (
     <FlashList
       ref={scrollController}
-      data={showContent ? snap.list : undefined}
+      data={data}
       renderItem={renderRow}
       keyExtractor={keyExtractor}
       getItemType={getItemType}
