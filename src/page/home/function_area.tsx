@@ -4,6 +4,7 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { CoreImage } from '../../core/components/image/core_image';
 import { CoreRouter } from '../../core/router/core_router';
 import { MapUtils } from '../../core/utils/map_utils';
+import { screenStyles } from '../../core/utils/screen_utils/screen_styles';
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
 import { KPager } from '../../components/swiper/k_pager';
 import { appColors } from '../../theme/app_theme';
@@ -17,6 +18,14 @@ const CELL_HEIGHT = 117;
 const ROW_GAP = 25;
 const ICON = 75;
 export const FUNCTION_AREA_HEIGHT = 2 * CELL_HEIGHT + ROW_GAP;
+
+// Shared class names on the web rather than inline styles on each of the ten cells.
+const styles = screenStyles(() => ({
+  cell: { width: w(750 / COLUMNS), height: w(CELL_HEIGHT), alignItems: 'center' },
+  placeholder: { width: w(ICON), height: w(ICON), borderRadius: w(ICON) / 2, backgroundColor: '#f4f4f4' },
+  name: { marginTop: w(8), fontSize: sp(24), lineHeight: sp(30), color: appColors().textPrimaryColor },
+  page: { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(ROW_GAP) },
+}));
 
 /** Pages of ten: one page of placeholders while nothing has loaded, none for an empty list. */
 export function functionPageCount(list: readonly ShortcutBoard[] | null | undefined): number {
@@ -36,25 +45,20 @@ export function openBoard(board: ShortcutBoard): void {
   });
 }
 
-function FunctionCell({ board, width }: { board: ShortcutBoard | undefined; width: number }) {
-  const cell = { width, height: w(CELL_HEIGHT), alignItems: 'center' as const };
+function FunctionCell({ board }: { board: ShortcutBoard | undefined }) {
+  const s = styles();
   if (!board) {
     return (
-      <View testID="function-cell-placeholder" style={cell}>
-        <View
-          style={{ width: w(ICON), height: w(ICON), borderRadius: w(ICON) / 2, backgroundColor: '#f4f4f4' }}
-        />
+      <View testID="function-cell-placeholder" style={s.cell}>
+        <View style={s.placeholder} />
       </View>
     );
   }
   const id = MapUtils.stringValue(board, 'id');
   return (
-    <Pressable testID={`function-cell-${id}`} style={cell} onPress={() => openBoard(board)}>
+    <Pressable testID={`function-cell-${id}`} style={s.cell} onPress={() => openBoard(board)}>
       <CoreImage path={MapUtils.stringValue(board, 'image')} width={w(ICON)} height={w(ICON)} fit="cover" />
-      <Text
-        numberOfLines={1}
-        style={{ marginTop: w(8), fontSize: sp(24), lineHeight: sp(30), color: appColors().textPrimaryColor }}
-      >
+      <Text numberOfLines={1} style={s.name}>
         {MapUtils.stringValue(board, 'name')}
       </Text>
     </Pressable>
@@ -72,17 +76,16 @@ export function FunctionGridPage({
   width: number;
 }) {
   const count = functionCellCount(list, page);
-  const cellWidth = width / COLUMNS;
   const cells = Array.from({ length: count }, (_, c) =>
     list == null ? undefined : list[FUNCTION_PAGE_SIZE * page + c],
   );
   return (
     <View
       testID={`function-page-${page}`}
-      style={{ width, flexDirection: 'row', flexWrap: 'wrap', rowGap: w(ROW_GAP) }}
+      style={[styles().page, { width }]}
     >
       {cells.map((board, c) => (
-        <FunctionCell key={c} board={board} width={cellWidth} />
+        <FunctionCell key={c} board={board} />
       ))}
     </View>
   );
