@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
 import { KSearch } from '../../components/k_search';
@@ -43,10 +43,13 @@ export function HomePage() {
   const banner = useOwnedViewModel(() => new BannerViewModel());
   // The other main tabs are made once the feed's first answer is drawn.
   useReportFirstContent(model.feedAnswered);
+  // The list's first load comes through onRefresh too, but it is no retry: the shortcuts' own
+  // first ask (or the start's, already answered) covers it.
+  const firstLoad = useRef(true);
   const onRefresh = useCallback(
     (page: number) => {
-      // The first load is no retry: the shortcuts' own first ask (or the start's) covers it.
-      if (model.feedAnswered) model.getFunctionListIfMissing();
+      if (!firstLoad.current) model.getFunctionListIfMissing();
+      firstLoad.current = false;
       banner.askAgainIfMissing();
       return model.getData(page);
     },
