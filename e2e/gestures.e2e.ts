@@ -6,6 +6,7 @@ import {
   failNext,
   log,
   openApp,
+  pullDown,
   screenshot,
   settledScrollTop,
   touchDrag,
@@ -187,6 +188,17 @@ describe('gestures in the browser (touch)', () => {
     await firstPageAsked('/home/posts', next);
     await page.waitForTimeout(500);
     assert.equal((await log('/home/area')).length + (await log('/images/images')).length, asked);
+  });
+
+  it('a pull while the first feed page is still on its way asks again for shortcuts that failed at start', async () => {
+    await failNext('/home/area', 'http500');
+    await failNext('/home/posts', 'timeout', 1, { delayMs: 4000 });
+    const page = await openApp(browser());
+    const home = page.getByTestId('main-tab-page-0');
+    await pullDown(page, 'home-feed');
+    await home.locator('[data-testid^="article-item-"]').first().waitFor({ timeout: 10000 });
+    await home.getByTestId('function-cell-1').waitFor({ timeout: 5000 });
+    assert.equal((await log('/home/area')).length, 2, 'the start, then the pull');
   });
 
   it('on a post, a drag on the advert scrolls and a pull from the body refreshes', async () => {
