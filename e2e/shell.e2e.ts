@@ -19,23 +19,18 @@ import {
   waitForPath,
 } from './support';
 
-/** A token of a phone signed in by SMS code: new phones get an account without real-name verification. */
-async function tokenFor(phone: string): Promise<string> {
+/** A phone's token from a sign-in through the server (the seeded residents' password is "lumora123"). */
+async function signInToken(path: 'in-code' | 'in-pass', phone: string, secret: string): Promise<string> {
   const form = new FormData();
   form.append('login_name', phone);
-  form.append('code', '123456');
-  const reply = await (await fetch(`${API_URL}/v1/login/in-code`, { method: 'POST', body: form })).json();
+  form.append(path === 'in-code' ? 'code' : 'password', secret);
+  const reply = await (await fetch(`${API_URL}/v1/login/${path}`, { method: 'POST', body: form })).json();
   return reply.data.access_token;
 }
 
-/** A token of a phone signed in with its password (the seeded residents' is "lumora123"). */
-async function passwordToken(phone: string): Promise<string> {
-  const form = new FormData();
-  form.append('login_name', phone);
-  form.append('password', 'lumora123');
-  const reply = await (await fetch(`${API_URL}/v1/login/in-pass`, { method: 'POST', body: form })).json();
-  return reply.data.access_token;
-}
+/** New phones signed in by SMS code get an account without real-name verification. */
+const tokenFor = (phone: string) => signInToken('in-code', phone, '123456');
+const passwordToken = (phone: string) => signInToken('in-pass', phone, 'lumora123');
 
 /** Notes the moment the main page first appears, without the test's own polling delay. */
 function noteMainShown(): void {
@@ -191,7 +186,9 @@ describe('app start and main page in the browser', () => {
       await page.waitForTimeout(300);
       await page.getByTestId('main-post-button').tap();
       await page.getByTestId(opens).waitFor({ timeout: 2000 });
-      const toasts = await page.evaluate(() => (window as unknown as { __toastsSeen: string[] }).__toastsSeen);
+      const toasts = await page.evaluate(
+        () => (window as unknown as { __toastsSeen: string[] }).__toastsSeen,
+      );
       assert.deepEqual(toasts, []);
       assert.equal(await page.getByTestId('article-title').count(), 0, 'tapped before the feed came');
       if (who === 'verified') await screenshot(page, 'shell-post-at-once');
