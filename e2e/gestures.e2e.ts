@@ -201,6 +201,19 @@ describe('gestures in the browser (touch)', () => {
     assert.equal((await log('/home/area')).length, 2, 'the start, then the pull');
   });
 
+  it('shortcuts that failed at start, under a feed drawn with the main page, come with the first pull', async () => {
+    await failNext('/home/area', 'http500');
+    const page = await openApp(browser());
+    const home = page.getByTestId('main-tab-page-0');
+    await home.locator('[data-testid^="article-item-"]').first().waitFor({ timeout: 10000 });
+    await home.getByTestId('function-cell-placeholder').first().waitFor();
+    const since = Date.now();
+    await pullDown(page, 'home-feed');
+    await firstPageAsked('/home/posts', since);
+    await home.getByTestId('function-cell-1').waitFor({ timeout: 5000 });
+    assert.equal((await log('/home/area')).length, 2, 'the start, then the pull');
+  });
+
   it('on a post, a drag on the advert scrolls and a pull from the body refreshes', async () => {
     const page = await openApp(browser());
     await openPost(page);

@@ -93,6 +93,33 @@ describe('KRefreshWidget', () => {
     expect([...made.values()]).toEqual([1, 1, 1]);
   });
 
+  it('a page already at hand is drawn with its header in the first render, and only a pull asks page 1', async () => {
+    const refresh = scripted();
+    const controller = new KRefreshController<Row>({ onRefresh: refresh.loader, onLoad: jest.fn() });
+    render(
+      <KRefreshWidget<Row>
+        onRefresh={refresh.loader}
+        onLoad={jest.fn()}
+        controller={controller}
+        initialPage={rows('p', 2)}
+        renderItem={(item) => <Text>{item.id}</Text>}
+        keyExtractor={(item) => item.id}
+        listHeader={(list, answered) => <Text>{`header:${list?.length}:${answered}`}</Text>}
+      />,
+    );
+    // No reply awaited: the rows are there from the first render on.
+    expect(screen.getByText('header:2:true')).toBeTruthy();
+    expect(screen.getByText('p1')).toBeTruthy();
+    expect(controller.getSnapshot().canLoadMore).toBe(true);
+    await act(async () => {});
+    expect(refresh.loader).not.toHaveBeenCalled();
+    await act(async () => void controller.callRefresh());
+    await refresh.answer(rows('q', 1));
+    expect(refresh.loader).toHaveBeenCalledWith(1);
+    expect(screen.getByText('q0')).toBeTruthy();
+    expect(screen.queryByText('p0')).toBeNull();
+  });
+
   it('asks page 1 once and shows it when effects run twice (StrictMode)', async () => {
     const refresh = scripted();
     render(

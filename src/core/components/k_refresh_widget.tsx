@@ -28,6 +28,8 @@ export interface KRefreshWidgetProps<T> {
   onRefresh: PageLoader<T>;
   /** Loads the next page; without it no load-more is offered. */
   onLoad?: PageLoader<T>;
+  /** Page 1 already at hand when the list is made: drawn at once, and not asked. */
+  initialPage?: readonly T[];
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor?: (item: T, index: number) => string;
   getItemType?: (item: T, index: number) => string | number | undefined;
@@ -70,7 +72,11 @@ const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
  */
 export function KRefreshWidget<T>(props: KRefreshWidgetProps<T>) {
   const { onRefresh, onLoad, controller: given, emptyWidget, testID } = props;
-  const [controller] = useState(() => given ?? new KRefreshController<T>({ onRefresh, onLoad }));
+  const [controller] = useState(() => {
+    const made = given ?? new KRefreshController<T>({ onRefresh, onLoad });
+    if (props.initialPage) made.seed(props.initialPage);
+    return made;
+  });
   // The latest loaders, so their closures see the page's current filters.
   useLayoutEffect(() => controller.setLoaders({ onRefresh, onLoad }));
   // Only the header's state redraws the pull frame; rows and footer redraw the list alone.

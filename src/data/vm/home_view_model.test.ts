@@ -163,6 +163,33 @@ describe('the feed page asked during the start', () => {
     ]);
   });
 
+  it('already here when the tab is made, is its first page at once; a refusal is left to the list', async () => {
+    const early = new EarlyFeedPage();
+    early.start();
+    while ((await asked()).length === 0) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 20));
+    const model = new HomeViewModel(early);
+    expect(model.firstPage).toHaveLength(10);
+    expect(model.feedAnswered).toBe(true);
+    // The next first page is a pull: it asks afresh.
+    expect(await model.getData(1)).toHaveLength(10);
+    expect(await asked()).toHaveLength(2);
+
+    const toast = jest.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    await api().fail('/home/posts', 'refuse', { message: '服务维护中' });
+    const refused = new EarlyFeedPage();
+    refused.start();
+    while ((await asked()).length === 2) await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 20));
+    const later = new HomeViewModel(refused);
+    expect(later.firstPage).toBeUndefined();
+    expect(later.feedAnswered).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    expect(await later.getData(1)).toMatchObject({ failed: true, message: '服务维护中' });
+    expect(toast).toHaveBeenCalledWith('服务维护中');
+    expect(await asked()).toHaveLength(3);
+  });
+
   it('holds the rows until the frame after the list asked is drawn, then hands them over outside a frame', async () => {
     let queued: FrameRequestCallback[] = [];
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => queued.push(frame));
@@ -171,9 +198,11 @@ describe('the feed page asked during the start', () => {
     };
     const early = new EarlyFeedPage();
     early.start();
+    // Made before the reply came: the list asks for it, and it comes after a frame.
+    const model = new HomeViewModel(early);
     while ((await asked()).length === 0) await new Promise((r) => setTimeout(r, 10));
     let handed = false;
-    const rows = new HomeViewModel(early).getData(1).then((r) => ((handed = true), r));
+    const rows = model.getData(1).then((r) => ((handed = true), r));
     await new Promise((r) => setTimeout(r, 100));
     expect(handed).toBe(false);
     const frames = queued;

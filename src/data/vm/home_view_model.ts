@@ -74,10 +74,12 @@ export class EarlyReply {
 
   /**
    * The early reply if it has already come, taken at once, so a screen can draw it in its first
-   * frame; undefined (and still there to take) while it is on its way.
+   * frame; undefined (and still there to take) while it is on its way, or when `accept` turns
+   * it down.
    */
-  takeArrived(): Row | undefined {
-    if (this.asked?.arrived === undefined) return undefined;
+  takeArrived(accept: (reply: Row) => boolean = () => true): Row | undefined {
+    const arrived = this.asked?.arrived;
+    if (arrived === undefined || !accept(arrived)) return undefined;
     return this.takeUsable()?.arrived;
   }
 
@@ -114,6 +116,7 @@ export class HomeViewModel extends BaseViewModel {
 
   // Set when the shortcuts came with the start: the model's first ask is then already answered.
   private areaFromStart = false;
+  private readonly _firstPage: readonly Row[] | undefined;
 
   constructor(
     private readonly early: EarlyReply = HomeFeedPrefetch,
@@ -126,6 +129,19 @@ export class HomeViewModel extends BaseViewModel {
       this.areaFromStart = true;
       this.takeFunctionList(area);
     }
+    // So is a first page already here: the main page shows with its rows, not empty then filled.
+    // A failure waits for the list's own load, so its toast comes once the page is on screen.
+    const page = early.takeArrived(isReplyOk);
+    if (page) {
+      const rows = pageFromReply(page);
+      this._firstPage = isPageFailure(rows) ? undefined : rows;
+      this._feedAnswered = this._firstPage !== undefined;
+    }
+  }
+
+  /** The feed's first page when the start's ask had brought it before the tab was made. */
+  get firstPage(): readonly Row[] | undefined {
+    return this._firstPage;
   }
 
   /** The shortcuts of "/home/area"; null until a successful reply. */

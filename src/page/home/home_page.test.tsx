@@ -7,7 +7,7 @@ import { Core } from '../../core/core';
 import { CoreRouter } from '../../core/router/core_router';
 import { LoggerUtils } from '../../core/utils/logger_utils';
 import { withApiTestServer } from '../../data/api/testing/api_test_server';
-import { HomeAreaPrefetch } from '../../data/vm/home_view_model';
+import { HomeAreaPrefetch, HomeFeedPrefetch } from '../../data/vm/home_view_model';
 import { routers } from '../../router/routers';
 
 import { HomePage } from './home_page';
@@ -40,6 +40,16 @@ describe('HomePage start', () => {
     expect(log.filter((e) => e.path === '/images/images')).toHaveLength(1);
     await waitFor(() => expect(screen.getAllByTestId(/^article-item-/).length).toBeGreaterThan(0));
     await waitFor(() => expect(screen.getAllByTestId(/^function-cell-\d+$/).length).toBe(10));
+  });
+
+  it('a first page the start already brought is drawn with the header in the first render, not asked again', async () => {
+    const posts = [1, 2].map((id) => ({ id, title: `帖子${id}`, source: [] }));
+    jest.spyOn(HomeFeedPrefetch, 'takeArrived').mockReturnValueOnce({ status: 0, data: { total: 2, data: posts } });
+    render(<HomePage />);
+    expect(screen.getByTestId('home-header')).toBeTruthy();
+    expect(screen.getByText('帖子2')).toBeTruthy();
+    await waitFor(async () => expect(await askedPaths()).toContain('/images/images'));
+    expect(await askedPaths()).not.toContain('/home/posts');
   });
 
   it('a failed first page still shows the header block, with no rows and no empty picture', async () => {

@@ -44,8 +44,9 @@ export function HomePage() {
   // The other main tabs are made once the feed's first answer is drawn.
   useReportFirstContent(model.feedAnswered);
   // The list's first load comes through onRefresh too, but it is no retry: the shortcuts' own
-  // first ask (or the start's, already answered) covers it.
-  const firstLoad = useRef(true);
+  // first ask (or the start's, already answered) covers it. A list drawn from the start's page
+  // has no first load.
+  const firstLoad = useRef(model.firstPage === undefined);
   const onRefresh = useCallback(
     (page: number) => {
       if (!firstLoad.current) model.getFunctionListIfMissing();
@@ -71,6 +72,7 @@ export function HomePage() {
           testID="home-feed"
           onRefresh={onRefresh}
           onLoad={model.getData}
+          initialPage={model.firstPage}
           isInitNullWidget={false}
           // The header block waits for the first feed reply, so banners are asked after it; it
           // comes in the same drawing as the first rows, which the list places under it at once.

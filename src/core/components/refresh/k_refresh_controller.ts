@@ -99,6 +99,16 @@ export class KRefreshController<T> {
     };
   };
 
+  /**
+   * A first page already at hand (asked during the start): shown from the list's first drawing,
+   * in place of the first load. Ignored once the list has started.
+   */
+  seed(list: readonly T[]): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.update({ list: [...list], page: 1, answered: true });
+  }
+
   /** First load when the list appears: once, without the header. */
   start(): Promise<void> {
     if (this.started) return Promise.resolve();
