@@ -79,6 +79,10 @@ function watchMainAndRows() {
   const marks = {};
   window.__homeMarks = marks;
   const tick = () => {
+    // The last frame of the start picture: what follows it is the cost of drawing the main page.
+    if (marks.main === undefined && document.querySelector('[data-testid="splash-page"]')) {
+      marks.splashLast = performance.now();
+    }
     if (marks.main === undefined && document.querySelector('[data-testid="main-page"]')) {
       marks.main = performance.now();
     }
@@ -108,7 +112,8 @@ async function startupRun(browser, webUrl) {
   rowsShown = true;
   const marks = await page.evaluate(() => window.__homeMarks);
   await context.close();
-  return { ms: marks.rows - marks.main, fromStart: marks.rows, scripts: [...scripts] };
+  const afterSplash = marks.splashLast === undefined ? undefined : marks.rows - marks.splashLast;
+  return { ms: marks.rows - marks.main, afterSplash, fromStart: marks.rows, scripts: [...scripts] };
 }
 
 async function staticRun(browser, staticUrl) {
@@ -274,6 +279,11 @@ export async function runHomeFeedBench({ webUrl, apiUrl, executablePath }) {
     console.log(`main page shown -> first feed rows on screen: ${spread(appMs)}`);
     console.log(`static HTML page of the same rows, to rows painted: ${spread(plain)}`);
     console.log(`home first rows / static page, ratio of medians: ${ratio.toFixed(2)}`);
+    // The main page shows with its rows when the start brought them: this is what drawing it cost.
+    const afterSplash = app.map((r) => r.afterSplash).filter((ms) => ms !== undefined);
+    if (afterSplash.length > 0) {
+      console.log(`last frame of the start picture -> first feed rows on screen: ${spread(afterSplash)}`);
+    }
     // The whole start, splash (its one-second wait included) and script loading too.
     console.log(`page load -> first feed rows on screen: ${spread(app.map((r) => r.fromStart))}`);
     const js = await scriptBytes(app[0].scripts);

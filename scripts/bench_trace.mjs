@@ -213,6 +213,10 @@ function rowsWatcher() {
   const tick = () => {
     const row = document.querySelector('[data-testid="main-tab-page-0"] [data-testid^="article-item-"]');
     const box = row?.getBoundingClientRect();
+    // Each frame of the start picture is marked: the last one starts the main page's drawing.
+    if (window.__mainAt === undefined && document.querySelector('[data-testid="splash-page"]')) {
+      performance.mark('lumora-splash');
+    }
     if (window.__mainAt === undefined && document.querySelector('[data-testid="main-page"]')) {
       window.__mainAt = performance.now();
       performance.mark('lumora-main');
@@ -228,6 +232,7 @@ function rowsWatcher() {
 }
 
 const markAt = (events, name) => events.find((e) => e.name === name)?.ts;
+const lastMarkAt = (events, name) => events.findLast((e) => e.name === name)?.ts;
 
 async function report(title, { events, profile }, webUrl, from, to, { tasks = false } = {}) {
   console.log(`\n${title}: ${((to - from) / 1000).toFixed(0)} ms traced`);
@@ -288,8 +293,22 @@ try {
   const mainTs = markAt(start.events, 'lumora-main');
   const rowsTs = markAt(start.events, 'lumora-rows') ?? t0 + start.span.rows * 1000;
   await report('home start, navigation -> main page shown', start, webUrl, t0, mainTs ?? rowsTs);
-  if (mainTs)
+  // The main page comes with its rows when the start brought them: then the window worth
+  // reading is from the start picture's last frame.
+  const splashTs = lastMarkAt(start.events, 'lumora-splash');
+  if (mainTs && rowsTs - mainTs > 20000)
     await report('home start, main page shown -> first rows', start, webUrl, mainTs, rowsTs, { tasks: true });
+  if (splashTs)
+    await report(
+      'home start, last frame of the start picture -> first rows',
+      start,
+      webUrl,
+      splashTs,
+      rowsTs,
+      {
+        tasks: true,
+      },
+    );
 
   await page.waitForTimeout(1500);
   const open = await traced(page, cdp, async () => {
