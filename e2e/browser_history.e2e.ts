@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { currentPath, failNext, openApp, screenshot, touchTap, useBrowser, waitForPath } from './support';
+import {
+  currentPath,
+  failNext,
+  log,
+  openApp,
+  screenshot,
+  touchTap,
+  useBrowser,
+  waitForPath,
+} from './support';
 
 // Seed: post 1001 is the newest in the home feed.
 const POST_PATH = /^\/article\/post\/info\?id=1001(&|$)/;
@@ -44,6 +53,12 @@ describe('the browser’s back, forward and reload follow the app', () => {
     await page.goBack();
     await waitForPath(page, '/', 5000);
     await page.getByTestId('main-page').waitFor();
+    // The feed drawn under the reopened post shows its first page; nobody scrolled to a second.
+    await page.getByTestId('main-tab-page-0').locator('[data-testid^="article-item-"]').first().waitFor();
+    await page.waitForTimeout(1500);
+    const pages = (await log('/home/posts')).map((e) => e.query.page);
+    assert.ok(!pages.includes('2'), `pages asked: ${pages.join(',')}`);
+    await screenshot(page, 'history-back-to-feed');
   });
 
   it('a reloaded post whose reply fails says so and loads on retry; back still returns to the main page', async () => {

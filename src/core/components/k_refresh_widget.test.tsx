@@ -252,6 +252,31 @@ describe('KRefreshWidget load-more on scrolling', () => {
     });
   }
 
+  // Rows drawn while their page was covered measure nothing; uncovered, the list first reports
+  // its header alone, then the measured rows.
+  it.each([
+    ['ten rows of at least 100 px, their header alone reported first: no page asked', 10, [354, 1744], 0],
+    ['one row that leaves the screen unfilled: the next page asked', 1, [454], 1],
+  ])('%s', async (_case, count, sizes, loads) => {
+    const refresh = scripted();
+    const load = scripted();
+    render(
+      <KRefreshWidget<Row>
+        onRefresh={refresh.loader}
+        onLoad={load.loader}
+        renderItem={(item) => <Text>{item.id}</Text>}
+        keyExtractor={(item) => item.id}
+        estimatedItemSize={100}
+        testID="list"
+      />,
+    );
+    await refresh.answer(rows('a', count));
+    const list = screen.getByTestId('list-scroll');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 580 } } });
+    for (const h of sizes) fireEvent(list, 'contentSizeChange', 375, h);
+    expect(load.loader).toHaveBeenCalledTimes(loads);
+  });
+
   it('loads when the end comes into view and, after a failure, only once the user scrolls back', async () => {
     const refresh = scripted();
     const load = scripted();

@@ -34,8 +34,9 @@ export interface KRefreshWidgetProps<T> {
   keyExtractor?: (item: T, index: number) => string;
   getItemType?: (item: T, index: number) => string | number | undefined;
   /**
-   * A row's height before any of its kind is measured; near the smallest row, the first screen's
+   * A row's height before any of its kind is measured: the shortest row's, so the first screen's
    * rows are all drawn in the first pass instead of being added in more (FlashList guesses 200).
+   * No row is shorter: a content size below the rows' count times this is not the list's end.
    */
   estimatedItemSize?: number;
   /**
@@ -134,6 +135,7 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
 
   const scroll = useLoadMoreOnScroll({
     canLoad: () => controller.getSnapshot().canLoadMore,
+    leastContent: () => (controller.getSnapshot().list?.length ?? 0) * (estimatedItemSize ?? 0),
     lastFailed: () => !controller.getSnapshot().footer.success,
     load: () => void controller.loadMore(),
     endExtent: footer.extent,

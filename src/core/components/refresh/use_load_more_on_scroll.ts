@@ -9,6 +9,12 @@ import { hapticPulse } from './use_pull_to_refresh';
 export interface LoadMoreOnScrollOptions {
   /** Whether a page may be asked for now; read at each check, so it may read live state. */
   canLoad: () => boolean;
+  /**
+   * The least height the rows shown can take (their count times the shortest row). A content
+   * size below it is the list's own passing measure, not its end: rows drawn while their page
+   * was covered measure nothing until it is uncovered.
+   */
+  leastContent?: () => number;
   /** Whether the last page failed: the next try then waits until the retry is re-armed. */
   lastFailed: () => boolean;
   load: () => void;
@@ -50,9 +56,10 @@ export function useLoadMoreOnScroll(options: LoadMoreOnScrollOptions): LoadMoreS
   // Covering or uncovering the list does not redraw it: shown again, it looks at its end.
   const isShown = useShownGetter();
   const maybeLoad = useCallback(() => {
-    const { canLoad, lastFailed, load, endExtent } = latest.current;
+    const { canLoad, lastFailed, load, endExtent, leastContent } = latest.current;
     const { offset, viewport, content } = metrics.current;
     if (!isShown() || viewport === 0 || content === 0 || !canLoad()) return;
+    if (leastContent && content < leastContent()) return;
     if (offset + viewport < content - endExtent) {
       retryArmed.current = true;
       return;
