@@ -138,4 +138,36 @@ describe('kept-alive tabs and covered pages in the browser (touch)', () => {
       'the page is asked again',
     );
   });
+
+  it('a page that lands while a post covers the feed asks for no further page once back', async () => {
+    // Seed: the 24H feed has eleven posts, so its page 2 is one row, drawn while covered.
+    const page = await openApp(browser());
+    await touchTap(page, page.getByTestId('nav-tab-1'));
+    const feed = page.getByTestId('main-tab-page-1').getByTestId('community-sub-page-0');
+    const scroll = feed.getByTestId('community-feed-0-scroll');
+    await feed.locator('[data-testid^="article-item-"]').first().waitFor();
+    await failNext('/posts/community', 'timeout', 1, { delayMs: 2500 });
+    for (let i = 0; i < 20 && !(await pagesAsked('/posts/community')).includes('2'); i++) {
+      await touchDrag(page, { x: 187, y: 560 }, { x: 187, y: 200 }, { steps: 8 });
+    }
+    assert.equal(await pagesAsked('/posts/community'), '1,2');
+    await feed.getByText('加载中', { exact: true }).waitFor();
+    await openPostInView(page, feed);
+    const under = await settledScrollTop(scroll);
+    await page.waitForTimeout(3000); // page 2 lands meanwhile
+    await back(page);
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'kept-alive-page-landed-under-post');
+    assert.equal(await pagesAsked('/posts/community'), '1,2', 'nobody scrolled to page 3');
+    assert.equal(await settledScrollTop(scroll), under, 'same place after the post');
+    const ids = await feed
+      .locator('[data-testid^="article-item-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    assert.equal(ids.length, 11, `rows: ${ids.join(',')}`);
+    assert.equal(new Set(ids).size, 11, 'no row twice');
+
+    await swipeDown(page, scroll, under + 80);
+    await feed.getByText('—我已经到底啦—').waitFor({ timeout: 5000 });
+    assert.equal(await pagesAsked('/posts/community'), '1,2,3', 'scrolled on, the next page is asked');
+  });
 });

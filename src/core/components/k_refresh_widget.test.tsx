@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { KRefreshWidget } from './k_refresh_widget';
+import { ShownScope } from './shown_scope';
 import { KRefreshController, REFRESH_COMPLETE_DURATION_MS } from './refresh/k_refresh_controller';
 import { pageFailure, type PageResult } from './refresh/page_result';
 
@@ -274,6 +275,57 @@ describe('KRefreshWidget load-more on scrolling', () => {
     const list = screen.getByTestId('list-scroll');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 580 } } });
     for (const h of sizes) fireEvent(list, 'contentSizeChange', 375, h);
+    expect(load.loader).toHaveBeenCalledTimes(loads);
+  });
+
+  // The web build skips laying out a covered page: a row drawn meanwhile measures nothing, and
+  // the sizes the list knew on being uncovered are those from before. Only what it measures once
+  // uncovered tells where its end is.
+  it.each([
+    ['a row drawn while covered pushes the end out of view: no page asked', [354, 1509], 1],
+    ['the end still in view and nothing measured again: the next page asked', [], 2],
+  ])('uncovered on the web, %s', async (_case, sizes, loads) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const refresh = scripted();
+    const load = scripted();
+    let cover: (covered: boolean) => void = () => {};
+    function Page() {
+      const [covered, setCovered] = useState(false);
+      cover = setCovered;
+      return (
+        <ShownScope shown={!covered}>
+          <KRefreshWidget<Row>
+            onRefresh={refresh.loader}
+            onLoad={load.loader}
+            renderItem={(item) => <Text>{item.id}</Text>}
+            keyExtractor={(item) => item.id}
+            estimatedItemSize={100}
+            testID="list"
+          />
+        </ShownScope>
+      );
+    }
+    render(<Page />);
+    await refresh.answer(rows('a', 10));
+    const list = screen.getByTestId('list-scroll');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 580 } } });
+    fireEvent(list, 'contentSizeChange', 375, 1400);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 820 },
+        layoutMeasurement: { width: 375, height: 580 },
+        contentSize: { width: 375, height: 1400 },
+      },
+    });
+    expect(load.loader).toHaveBeenCalledTimes(1);
+
+    act(() => cover(true));
+    await load.answer(rows('b', 1));
+    act(() => cover(false));
+    for (const h of sizes) fireEvent(list, 'contentSizeChange', 375, h);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(load.loader).toHaveBeenCalledTimes(loads);
   });
 

@@ -1,10 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Platform,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useOnShown, useShownGetter } from '../shown_scope';
 import type { RefreshFooterStatus } from './k_refresh_controller';
 import { hapticPulse } from './use_pull_to_refresh';
+
+/**
+ * The web build skips laying out a covered page (`content-visibility`): rows drawn meanwhile
+ * measure nothing, and the sizes the list knew on being uncovered are from before it was covered.
+ * It lays out again within a few frames; only then does it look at its end.
+ */
+const UNCOVER_SETTLE_MS = 300;
 
 export interface LoadMoreOnScrollOptions {
   /** Whether a page may be asked for now; read at each check, so it may read live state. */
@@ -55,9 +67,11 @@ export function useLoadMoreOnScroll(options: LoadMoreOnScrollOptions): LoadMoreS
 
   // Covering or uncovering the list does not redraw it: shown again, it looks at its end.
   const isShown = useShownGetter();
+  const settling = useRef<ReturnType<typeof setTimeout> | null>(null);
   const maybeLoad = useCallback(() => {
     const { canLoad, lastFailed, load, endExtent, leastContent } = latest.current;
     const { offset, viewport, content } = metrics.current;
+    if (settling.current != null) return;
     if (!isShown() || viewport === 0 || content === 0 || !canLoad()) return;
     if (leastContent && content < leastContent()) return;
     if (offset + viewport < content - endExtent) {
@@ -68,7 +82,29 @@ export function useLoadMoreOnScroll(options: LoadMoreOnScrollOptions): LoadMoreS
     retryArmed.current = false;
     load();
   }, [isShown]);
-  useOnShown(maybeLoad);
+  // Shown at mount, the list has measured nothing yet; it looks at once, as its sizes come.
+  const [shownAtMount] = useState(isShown);
+  const mountCall = useRef(shownAtMount);
+  const onShown = useCallback(() => {
+    const atMount = mountCall.current;
+    mountCall.current = false;
+    if (atMount || Platform.OS !== 'web') {
+      maybeLoad();
+      return;
+    }
+    if (settling.current != null) clearTimeout(settling.current);
+    settling.current = setTimeout(() => {
+      settling.current = null;
+      maybeLoad();
+    }, UNCOVER_SETTLE_MS);
+  }, [maybeLoad]);
+  useOnShown(onShown);
+  useEffect(
+    () => () => {
+      if (settling.current != null) clearTimeout(settling.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     if (footer.mode === 'load') hapticPulse(hapticFeedback);
