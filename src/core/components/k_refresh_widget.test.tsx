@@ -253,6 +253,18 @@ describe('KRefreshWidget load-more on scrolling', () => {
     });
   }
 
+  // A feed whose shortest row is 100 px.
+  const feedList = (refresh: ReturnType<typeof scripted>, load: ReturnType<typeof scripted>) => (
+    <KRefreshWidget<Row>
+      onRefresh={refresh.loader}
+      onLoad={load.loader}
+      renderItem={(item) => <Text>{item.id}</Text>}
+      keyExtractor={(item) => item.id}
+      estimatedItemSize={100}
+      testID="list"
+    />
+  );
+
   // Rows drawn while their page was covered measure nothing; uncovered, the list first reports
   // its header alone, then the measured rows.
   it.each([
@@ -261,16 +273,7 @@ describe('KRefreshWidget load-more on scrolling', () => {
   ])('%s', async (_case, count, sizes, loads) => {
     const refresh = scripted();
     const load = scripted();
-    render(
-      <KRefreshWidget<Row>
-        onRefresh={refresh.loader}
-        onLoad={load.loader}
-        renderItem={(item) => <Text>{item.id}</Text>}
-        keyExtractor={(item) => item.id}
-        estimatedItemSize={100}
-        testID="list"
-      />,
-    );
+    render(feedList(refresh, load));
     await refresh.answer(rows('a', count));
     const list = screen.getByTestId('list-scroll');
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 580 } } });
@@ -292,18 +295,7 @@ describe('KRefreshWidget load-more on scrolling', () => {
     function Page() {
       const [covered, setCovered] = useState(false);
       cover = setCovered;
-      return (
-        <ShownScope shown={!covered}>
-          <KRefreshWidget<Row>
-            onRefresh={refresh.loader}
-            onLoad={load.loader}
-            renderItem={(item) => <Text>{item.id}</Text>}
-            keyExtractor={(item) => item.id}
-            estimatedItemSize={100}
-            testID="list"
-          />
-        </ShownScope>
-      );
+      return <ShownScope shown={!covered}>{feedList(refresh, load)}</ShownScope>;
     }
     render(<Page />);
     await refresh.answer(rows('a', 10));
