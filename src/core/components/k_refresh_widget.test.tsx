@@ -253,6 +253,12 @@ describe('KRefreshWidget load-more on scrolling', () => {
     });
   }
 
+  let onWeb: jest.ReplaceProperty<typeof Platform.OS> | undefined;
+  afterEach(() => {
+    onWeb?.restore();
+    onWeb = undefined;
+  });
+
   // A feed whose shortest row is 100 px.
   const feedList = (refresh: ReturnType<typeof scripted>, load: ReturnType<typeof scripted>) => (
     <KRefreshWidget<Row>
@@ -288,7 +294,8 @@ describe('KRefreshWidget load-more on scrolling', () => {
     ['a row drawn while covered pushes the end out of view: no page asked', [354, 1509], 1],
     ['the end still in view and nothing measured again: the next page asked', [], 2],
   ])('uncovered on the web, %s', async (_case, sizes, loads) => {
-    jest.replaceProperty(Platform, 'OS', 'web');
+    // Put back after the test: the later cases run as a phone.
+    onWeb = jest.replaceProperty(Platform, 'OS', 'web');
     const refresh = scripted();
     const load = scripted();
     let cover: (covered: boolean) => void = () => {};
