@@ -1,4 +1,4 @@
-import { flag, id, int, listOf, mapOf, mapOrNull, text } from './read_fields';
+import { flag, id, int, listOf, mapOf, mapOrNull, text, textOrNull } from './read_fields';
 
 // The lenient rules every record reader applies to a value under key "k".
 
@@ -23,6 +23,18 @@ describe('field rules', () => {
   ])('%s reads as text %j, id %j, whole number %j, flag %j', (_name, value, asText, asId, asInt, asFlag) => {
     const m = value === undefined ? {} : { k: value };
     expect([text(m, 'k'), id(m, 'k'), int(m, 'k'), flag(m, 'k')]).toEqual([asText, asId, asInt, asFlag]);
+  });
+
+  it.each([
+    ['a text', 'abc', 'abc'],
+    ['a number', 12, '12'],
+    ['an empty text', '', null],
+    ['null', null, null],
+    ['a flag', true, null],
+    ['a map', { a: 1 }, null],
+    ['not a finite number', Number.NaN, null],
+  ])('text that may be absent: %s reads as %j', (_name, value, expected) => {
+    expect(textOrNull({ k: value }, 'k')).toBe(expected);
   });
 
   it('gives a text default only for a missing or null value', () => {

@@ -23,6 +23,13 @@ export function text(m: Json, key: string, defaultValue = ''): string {
   return MapUtils.stringValue(m, key, { defaultValue });
 }
 
+/** Text that may be absent: "" and anything but a text or number give null. */
+export function textOrNull(m: Json, key: string): string | null {
+  const value = m[key];
+  if (typeof value === 'string') return value === '' ? null : value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
 /** An id: texts and numbers both come, and ids are compared as text; maps and lists read as none. */
 export function id(m: Json, key = 'id'): string {
   const value = m[key];

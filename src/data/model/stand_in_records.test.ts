@@ -1,8 +1,10 @@
 import { readBool, textForm } from '../../core/utils/map_utils';
 import { withServer, type TestClient } from '../../../devserver/test_helpers';
 
+import { readAboutInfo } from './about_info';
 import { readAppVersion, readVersionCheck } from './app_version';
 import { readArticle } from './article';
+import { readAuthInfo } from './auth_info';
 import { readBanners, readBanner } from './banner';
 import { readBoardInfo, readBoards } from './board';
 import { readBoardGroups } from './board_group';
@@ -20,8 +22,11 @@ import { readNoticeSetting } from './notice_setting';
 import { readOwnUser } from './own_user';
 import { readPost } from './post';
 import { readPostItems } from './post_item';
+import { readProfileListItems } from './profile_list_item';
 import { readRelatedAccounts } from './related_account';
 import { readReportTypes } from './report_type';
+import { readSignInData } from './sign_in_data';
+import { readThirdAccount } from './third_account';
 import { readUserProfile } from './user_profile';
 import { readUserSummaries } from './user_summary';
 
@@ -90,6 +95,30 @@ const SAMPLES: Sample[] = [
         pairs(await page(c, '/posts/comment', { post_id: id, limit: 50 }), readComments),
       ),
   ],
+  [
+    'profile list items',
+    async (c) =>
+      each(['posts', 'comment', 'likes', 'collect'], async (list) =>
+        pairs(await page(c, `/user-profile/${list}`, { id: '10002', limit: 50 }), readProfileListItems),
+      ),
+  ],
+  [
+    'sign-in data',
+    async (c) => {
+      const reply = await c.post('/login/in-pass', { login_name: '13800000000', password: 'lumora123' });
+      return one(reply.body.data, readSignInData);
+    },
+  ],
+  [
+    'third accounts',
+    async (c) => {
+      const reply = await c.post('/auth/wechat-login', { code: 'wx-code-new' });
+      expect(reply.body.status).toBe(2001);
+      return one(reply.body.data, readThirdAccount);
+    },
+  ],
+  ['auth info', async (c) => one(await data(c, '/user/auth'), readAuthInfo)],
+  ['about', async (c) => one(await data(c, '/help/about'), readAboutInfo)],
   ['own user', async (c) => one(await data(c, '/user/info'), readOwnUser)],
   ['user profile', async (c) => one(await data(c, '/user-profile/info', { id: '10002' }), readUserProfile)],
   ['user summaries', async (c) => pairs(await page(c, '/user-profile/fans'), readUserSummaries)],
