@@ -10,6 +10,8 @@ import {
   hooks,
   log,
   openApp,
+  pagesOpened,
+  quickTap,
   resetServer,
   screenshot,
   useBrowser,
@@ -165,6 +167,35 @@ describe('writing a post', () => {
     await page.getByTestId('post-app-bar-back').tap();
     await board.waitFor();
     assert.equal(await composer(page).count(), 0);
+    await page.context().close();
+  });
+
+  it('a quick second tap on 立即发布 opens nothing on the new post; a refusal before keeps everything', async () => {
+    const page = await openComposer(browser);
+    // Long enough for the new post to come in while its page still opens, even on a busy machine.
+    await hooks(page, (h, ms) => h.holdPageOpening?.(ms), 5000);
+    await writePost(page, '双击也只发一次');
+    await composer(page).getByTestId('create-post-submit').tap();
+    await failNext('/posts/release', 'refuse', 1, { message: '标题含有敏感词' });
+    await confirm(page).tap();
+    await toast(page, '标题含有敏感词');
+    await confirm(page).waitFor();
+    await expectKept(page, '双击也只发一次');
+
+    await quickTap(page, confirm(page));
+    await waitForPath(page, /^\/article\/post\/info\?id=\d+&uid=10001$/, 10000);
+    const path = await currentPath(page);
+    const picture = page.getByTestId('post-info-page').getByTestId('html-img').first();
+    await picture.waitFor({ timeout: 10000 });
+    const stillOpening = (await page.getByTestId('page-opening').count()) === 1;
+    await quickTap(page, picture);
+    await pagesOpened(page);
+    assert.equal(await page.getByTestId('photo-preview-page').count(), 0, 'no viewer from a ghost tap');
+    assert.ok(stillOpening, 'the post came while its page was opening');
+    assert.equal(await currentPath(page), path);
+    assert.equal((await log('/posts/release')).length, 2, 'the refused release and the one stored');
+    await picture.tap();
+    await page.getByTestId('photo-preview-page').waitFor({ timeout: 5000 });
     await page.context().close();
   });
 

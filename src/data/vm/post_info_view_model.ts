@@ -3,6 +3,8 @@ import type { FormFile } from '../../core/http/local_file';
 import { isReplyOk, replyData, replyList, replyMessage } from '../../core/http/reply';
 import { MapUtils, readBool } from '../../core/utils/map_utils';
 import { ApiClient } from '../api/api_client';
+import { EventBusManager } from '../event/event_bus_manager';
+import { PostChangedEvent } from '../event/post_changed_event';
 import { TOGGLE_FAILED_MESSAGE } from '../service/in_flight';
 import { PosterService } from '../service/poster_service';
 import { UserService } from '../service/user_service';
@@ -10,6 +12,7 @@ import { UserService } from '../service/user_service';
 import { COMMENT_PAGE_SIZE, PostCommentsModel } from './post_comments_model';
 import { findStoredComment, type CommentMap } from './post_comment_records';
 import { fetchCommentPage, fetchPost, type PostMap } from './post_info_requests';
+import { applyPostChange, sharePostChange, toggledFlag } from './post_page_sync';
 
 export { COMMENT_PAGE_SIZE, COMMENTS_FAILED_MESSAGE } from './post_comments_model';
 export type { CommentOrder, TimeOrder } from './post_comments_model';
@@ -36,6 +39,18 @@ export class PostInfoViewModel extends PostCommentsModel {
   private liking = false;
   private collecting = false;
   private readonly likingComments = new Set<string>();
+  // Another page of this post changed it: this one shows the same.
+  private readonly onPostChanged = (event: PostChangedEvent) => applyPostChange(this, event);
+
+  constructor(postId: string) {
+    super(postId);
+    EventBusManager.listen(PostChangedEvent, this.onPostChanged);
+  }
+
+  override dispose(): void {
+    EventBusManager.removeListener(this.onPostChanged);
+    super.dispose();
+  }
 
   get isLiking(): boolean {
     return this.liking;
@@ -91,8 +106,9 @@ export class PostInfoViewModel extends PostCommentsModel {
   }
 
   /**
-   * Toggles the post like; taps while the request is out are ignored. After a failure the post
-   * is read again before the next tap is taken, since the server may have acted all the same.
+   * Toggles the post like; taps while the request is out are ignored. The post shows, and the
+   * toast says, what the server's reply has. After a failure the post is read again before the
+   * next tap is taken, since the server may have acted all the same.
    */
   async like(): Promise<void> {
     if (this.liking) return;
@@ -102,14 +118,16 @@ export class PostInfoViewModel extends PostCommentsModel {
       const reply = await this.posterService.likePoster(this.postId);
       const post = this.postInfo;
       if (isReplyOk(reply) && post) {
-        const liked = !readBool(post.is_likes);
+        const wasLiked = readBool(post.is_likes);
+        const liked = toggledFlag(reply, 'is_likes', !wasLiked);
         post.is_likes = liked;
         const likes = isMap(post.likes) ? post.likes : (post.likes = {});
         const count = MapUtils.intValue(likes, 'likes', { defaultValue: 0 });
-        likes.likes = Math.max(0, count + (liked ? 1 : -1));
+        if (liked !== wasLiked) likes.likes = Math.max(0, count + (liked ? 1 : -1));
         this.notifyListeners();
         this.showToast(liked ? '点赞成功' : '已取消点赞');
-        void this.getPostInfo();
+        sharePostChange(this, { is_likes: liked, likes });
+        void this.getPostInfo().then(() => this.shareLikes());
       } else {
         this.showToast(replyMessage(reply, TOGGLE_FAILED_MESSAGE));
         await this.rereadPost();
@@ -129,9 +147,10 @@ export class PostInfoViewModel extends PostCommentsModel {
       const reply = await this.posterService.collectPoster(this.postId);
       const post = this.postInfo;
       if (isReplyOk(reply) && post) {
-        const collected = !readBool(post.is_collect);
+        const collected = toggledFlag(reply, 'is_collect', !readBool(post.is_collect));
         post.is_collect = collected;
         this.showToast(collected ? '收藏成功' : '已取消收藏');
+        sharePostChange(this, { is_collect: collected });
       } else {
         this.showToast(replyMessage(reply, TOGGLE_FAILED_MESSAGE));
         await this.rereadPost();
@@ -155,11 +174,13 @@ export class PostInfoViewModel extends PostCommentsModel {
     try {
       const reply = await this.posterService.likeComment(this.postId, comment.id);
       if (isReplyOk(reply)) {
-        const liked = !readBool(comment.is_like);
+        const wasLiked = readBool(comment.is_like);
+        const liked = toggledFlag(reply, 'is_like', !wasLiked);
         const count = MapUtils.intValue(comment, 'likes', { defaultValue: 0 });
         comment.is_like = liked;
-        comment.likes = String(Math.max(0, count + (liked ? 1 : -1)));
+        if (liked !== wasLiked) comment.likes = String(Math.max(0, count + (liked ? 1 : -1)));
         this.showToast(liked ? '点赞成功' : '已取消点赞');
+        sharePostChange(this, {}, { commentLike: { id: key, is_like: liked, likes: String(comment.likes) } });
       } else {
         this.showToast(replyMessage(reply, TOGGLE_FAILED_MESSAGE));
         await this.rereadComment(comment);
@@ -214,6 +235,14 @@ export class PostInfoViewModel extends PostCommentsModel {
       this.commentList = [comment, ...rest];
     }
     this.notifyListeners();
+    const commends = this.postInfo?.commends;
+    sharePostChange(this, commends === undefined ? {} : { commends }, { comment: comment ?? undefined });
+  }
+
+  // The likers as read after a like, for the other pages of the post.
+  private shareLikes(): void {
+    const post = this.postInfo;
+    if (post && !this.disposed) sharePostChange(this, { is_likes: post.is_likes, likes: post.likes });
   }
 
   // Only a reply that never came leaves the outcome open; a refusal says the server kept nothing.
