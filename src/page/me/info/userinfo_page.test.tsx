@@ -171,6 +171,15 @@ describe('UserInfoPage', () => {
     expect((await api().log('/user/info')).filter((e) => e.method === 'POST')).toHaveLength(1);
   });
 
+  it('a save met by an expired sign-in says only that', async () => {
+    await open();
+    await chooseMale();
+    UserService.instance.accessToken = 'revoked-token';
+    await save();
+    expect(UserService.instance.isLogin).toBe(false);
+    expect(toastTexts()).toEqual(['您的登录已过期，请重新登录']);
+  });
+
   it('"离开" closes the page and sends nothing', async () => {
     const pop = jest.spyOn(CoreRouter, 'pop').mockImplementation(() => undefined);
     await open();
