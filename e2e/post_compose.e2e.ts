@@ -252,6 +252,33 @@ describe('writing a post', () => {
     });
   }
 
+  it('a release whose reply is lost after the server stored it opens that post and makes no second', async () => {
+    const page = await openComposer(browser);
+    await writePost(page, '回复丢了的帖子');
+    await composer(page).getByTestId('create-post-submit').tap();
+    await failNext('/posts/release', 'lost');
+    await failNext('/user-profile/posts', 'http500');
+    await confirm(page).tap();
+    // The read-back failed too: the composer says so and keeps everything.
+    await toast(page, '网络请求异常，请检查网络');
+    await confirm(page).waitFor();
+    assert.equal((await log('/posts/release')).length, 1);
+    await screenshot(page, 'compose-lost-reply');
+    // The next tap reads back first and finds the post stored.
+    await confirm(page).tap();
+    await toast(page, '发布成功');
+    await waitForPath(page, /^\/article\/post\/info\?id=\d+&uid=10001$/, 10000);
+    await page.getByTestId('post-title').getByText('回复丢了的帖子').waitFor({ timeout: 10000 });
+    assert.equal((await log('/posts/release')).length, 1);
+    assert.equal((await log('/home/upload')).length, 1);
+    const list = await (await fetch(`${API_URL}/v1/posts/list?post_category_id=${BOARD}&page=1`)).json();
+    const titled = list.data.data.filter((p: { title: string }) => p.title === '回复丢了的帖子');
+    assert.equal(titled.length, 1, 'one post on the board');
+    const id = /id=(\d+)/.exec((await currentPath(page)) ?? '')![1];
+    assert.equal(String(titled[0].id), id);
+    await page.context().close();
+  });
+
   it('leaving asks first, by the back arrow, the browser’s back and Escape', async () => {
     const page = await openComposer(browser);
     await composer(page).getByTestId('rich-edit-title').fill('还没写完');

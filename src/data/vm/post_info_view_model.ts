@@ -1,11 +1,11 @@
-import { NETWORK_ERROR_STATUS, type ReplyMap } from '../../core/http/http';
 import type { FormFile } from '../../core/http/local_file';
-import { isReplyOk, replyData, replyList, replyMessage } from '../../core/http/reply';
+import { isReplyLost, isReplyOk, replyData, replyList, replyMessage } from '../../core/http/reply';
 import { MapUtils, readBool } from '../../core/utils/map_utils';
 import { ApiClient } from '../api/api_client';
 import { EventBusManager } from '../event/event_bus_manager';
 import { PostChangedEvent } from '../event/post_changed_event';
 import { TOGGLE_FAILED_MESSAGE } from '../service/in_flight';
+import { LostReplyGuard, type StoredLookup } from '../service/lost_reply';
 import { PosterService } from '../service/poster_service';
 import { UserService } from '../service/user_service';
 
@@ -23,6 +23,17 @@ export type PostLoadState = 'loading' | 'loaded' | 'failed';
 export const EMPTY_COMMENT_MESSAGE = '请输入评论内容';
 export const COMMENT_FAILED_MESSAGE = '评论失败';
 export const POST_FAILED_MESSAGE = '帖子加载失败';
+
+interface CommentForm {
+  postId: string;
+  content: string;
+  replyTo: unknown;
+  /** the post's comment count when the comment was sent */
+  countBefore: number | undefined;
+}
+
+const sameComment = (a: CommentForm, b: CommentForm) =>
+  a.postId === b.postId && a.content === b.content && String(a.replyTo) === String(b.replyTo);
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -51,6 +62,10 @@ export class PostInfoViewModel extends PostCommentsModel {
     EventBusManager.removeListener(this.onPostChanged);
     super.dispose();
   }
+
+  private readonly comments = new LostReplyGuard<CommentForm, CommentMap>(sameComment, (form) =>
+    this.storedComment(form),
+  );
 
   get isLiking(): boolean {
     return this.liking;
@@ -194,8 +209,9 @@ export class PostInfoViewModel extends PostCommentsModel {
   /**
    * Sends a comment, or a reply when `id` (the answered comment's id) is given; files go as
    * `source[]` parts. Resolves true when the server stored it, so the sheet knows to close. When
-   * the reply was lost on the way, the post and the newest comments are read again: a comment
-   * they show as stored counts as sent, so it is not sent twice.
+   * the reply was lost on the way, the post and the newest comments are read again, now and before
+   * the same comment is sent again: a comment they show as stored counts as sent, so it is not
+   * sent twice.
    */
   async sendComment(
     postId: string,
@@ -206,21 +222,30 @@ export class PostInfoViewModel extends PostCommentsModel {
       this.showToast(EMPTY_COMMENT_MESSAGE);
       return false;
     }
-    const countBefore = MapUtils.intValue(this.postInfo, 'commends');
-    const reply = await ApiClient.service.post(
-      '/posts/comment',
-      { content, post_id: postId, id },
-      { fileData: files && files.length > 0 ? { source: files } : undefined },
+    const form: CommentForm = {
+      postId,
+      content,
+      replyTo: id,
+      countBefore: MapUtils.intValue(this.postInfo, 'commends'),
+    };
+    const outcome = await this.comments.send(form, () =>
+      ApiClient.service.post(
+        '/posts/comment',
+        { content, post_id: postId, id },
+        { fileData: files && files.length > 0 ? { source: files } : undefined },
+      ),
     );
+    if (outcome.kind === 'found') {
+      this.commentStored(outcome.record, id, false);
+      return true;
+    }
+    const reply = outcome.reply;
     if (isReplyOk(reply)) {
       this.commentStored(replyData(reply), id, true);
       return true;
     }
-    const stored = await this.storedDespiteFailure(reply, content, id, countBefore);
-    if (stored) {
-      this.commentStored(stored, id, false);
-      return true;
-    }
+    // A refusal says the server kept nothing; the post is read again all the same.
+    if (!isReplyLost(reply)) await this.rereadPost();
     this.showToast(replyMessage(reply, COMMENT_FAILED_MESSAGE));
     return false;
   }
@@ -245,21 +270,17 @@ export class PostInfoViewModel extends PostCommentsModel {
     if (post && !this.disposed) sharePostChange(this, { is_likes: post.is_likes, likes: post.likes });
   }
 
-  // Only a reply that never came leaves the outcome open; a refusal says the server kept nothing.
-  private async storedDespiteFailure(
-    reply: ReplyMap,
-    content: string,
-    id: unknown,
-    countBefore: number | undefined,
-  ): Promise<CommentMap | null> {
-    if (reply.status !== NETWORK_ERROR_STATUS) {
-      await this.rereadPost();
-      return null;
-    }
-    const reread = await this.rereadPost();
-    const countAfter = MapUtils.intValue(this.postInfo, 'commends');
-    if (!reread || countBefore === undefined || countAfter === undefined || countAfter <= countBefore) {
-      return null;
+  // Only a grown comment count sends for the newest comments.
+  private async storedComment(form: CommentForm): Promise<StoredLookup<CommentMap>> {
+    const { reply, post } = await fetchPost(this.postId);
+    if (!post) return { read: false, reply };
+    this.postInfo = post;
+    this.postLoadState = 'loaded';
+    this.notifyListeners();
+    const countAfter = MapUtils.intValue(post, 'commends');
+    const { countBefore } = form;
+    if (countBefore === undefined || countAfter === undefined || countAfter <= countBefore) {
+      return { read: true, record: null };
     }
     const newest = await fetchCommentPage(this.postId, {
       floor: 1,
@@ -267,9 +288,10 @@ export class PostInfoViewModel extends PostCommentsModel {
       lord: 0,
       limit: COMMENT_PAGE_SIZE,
     });
+    if (!isReplyOk(newest.reply)) return { read: false, reply: newest.reply };
     const userId = UserService.instance.userInfo?.id ?? null;
-    const sent = { content, replyTo: id, userId };
-    return findStoredComment(newest.list, this.commentList ?? [], sent) ?? null;
+    const sent = { content: form.content, replyTo: form.replyTo, userId };
+    return { read: true, record: findStoredComment(newest.list, this.commentList ?? [], sent) ?? null };
   }
 
   /** Reads the post again without a word (after a failed write); answers whether it was read. */
