@@ -231,6 +231,21 @@ describe('post detail in the browser', () => {
     await screenshot(page, 'post-detail-liked');
   });
 
+  it('a follow whose reply is lost takes no second tap until the post is read again', async () => {
+    const follow = page.getByTestId('post-title-follow');
+    const following = (await follow.innerText()) === '关注';
+    await control('clear-log');
+    await failNext('/user/subscribe', 'lost');
+    // A slow read-back, so the second tap lands while it is out.
+    await failNext('/posts/info', 'timeout', 1, { delayMs: 3000 });
+    await follow.tap();
+    await waitForRequest('/posts/info', (e) => e.method === 'GET');
+    await follow.tap();
+    await follow.getByText(following ? '已关注' : '关注', { exact: true }).waitFor({ timeout: 10000 });
+    assert.equal((await log('/user/subscribe')).length, 1, 'one toggle sent');
+    assert.equal(((await serverPost(page)).user_info as Record<string, unknown>).is_subscribe, following);
+  });
+
   it('writes a comment with an emoji and sees it at the top', async () => {
     await control('clear-log');
     await page.getByTestId('post-write-comment').click();

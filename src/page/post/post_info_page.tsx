@@ -150,7 +150,7 @@ export function PostInfoPage({ id, uid, commentFloor }: PostInfoPageProps) {
     };
   }, [navigation, share]);
 
-  const rereadPost = useCallback(() => void model.rereadPost(), [model]);
+  const rereadPost = useCallback(() => model.rereadPost(), [model]);
 
   const onScroll = useCallback((y: number) => setShowAppBarAuthor(y > w(APP_BAR_AUTHOR_OFFSET)), []);
 

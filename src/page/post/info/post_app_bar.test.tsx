@@ -126,6 +126,35 @@ describe('follow button', () => {
     expect(onFollowFailed).toHaveBeenCalledTimes(reread ? 1 : 0);
   });
 
+  it('takes no tap while the post is read again after a failed toggle, on either button', async () => {
+    jest.spyOn(SpUtils, 'getString').mockReturnValue('token');
+    const service = new SubscribeService();
+    const follow = jest
+      .spyOn(service, 'subscribeUser')
+      .mockResolvedValue({ status: -5000, message: '网络请求异常，请检查网络' });
+    let reread!: () => void;
+    const onFollowFailed = jest.fn(() => new Promise<void>((resolve) => (reread = resolve)));
+    render(
+      <>
+        <SubscribeStatus post={post(AUTHOR)} service={service} testID="f" onFollowFailed={onFollowFailed} />
+        <SubscribeStatus post={post(AUTHOR)} service={service} testID="g" onFollowFailed={onFollowFailed} />
+      </>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('f'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('f'));
+      fireEvent.press(screen.getByTestId('g'));
+    });
+    expect(follow).toHaveBeenCalledTimes(1);
+    await act(async () => reread());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('g'));
+    });
+    expect(follow).toHaveBeenCalledTimes(2);
+  });
+
   it('is absent on one’s own post, and signed out a tap asks to sign in', () => {
     jest.spyOn(UserService.instance, 'isLogin', 'get').mockReturnValue(true);
     jest.spyOn(UserService.instance, 'userInfo', 'get').mockReturnValue({ id: '10002' } as LoginUserData);

@@ -44,7 +44,7 @@ export interface PostAppBarProps {
   post: PostMap | undefined;
   showAuthor: boolean;
   service: SubscribeService;
-  onFollowFailed?: () => void;
+  onFollowFailed?: () => unknown;
 }
 
 /** Back, the author once the list is scrolled down, the follow button and the menu. */

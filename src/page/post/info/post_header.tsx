@@ -28,6 +28,10 @@ export function authorOf(post: PostMap | undefined): Record<string, unknown> | u
     : undefined;
 }
 
+// Authors whose follow state is being read again after a failed toggle: the server may have
+// flipped it, so a tap now would act on the state shown before.
+const rechecking = new Set<string>();
+
 /** Follow or 已关注 for the post's author; nothing on one's own post or without an author. */
 export function SubscribeStatus({
   post,
@@ -38,8 +42,11 @@ export function SubscribeStatus({
   post: PostMap | undefined;
   service: SubscribeService;
   testID: string;
-  /** After a failed toggle: the screen reads the post again, since the server may have acted. */
-  onFollowFailed?: () => void;
+  /**
+   * After a failed toggle: the screen reads the post again, since the server may have acted.
+   * Taps wait until the promise it answers ends.
+   */
+  onFollowFailed?: () => unknown;
 }) {
   const toast = useScreenToast();
   const author = authorOf(post);
@@ -54,8 +61,15 @@ export function SubscribeStatus({
       testID={testID}
       onPress={() =>
         CheckLoginUtils.checkLogin(async () => {
+          if (rechecking.has(authorId)) return;
           const reply = await service.subscribeUser(authorId, !followed, toast);
-          if (!isReplyOk(reply) && !isInFlightReply(reply)) onFollowFailed?.();
+          if (isReplyOk(reply) || isInFlightReply(reply)) return;
+          rechecking.add(authorId);
+          try {
+            await onFollowFailed?.();
+          } finally {
+            rechecking.delete(authorId);
+          }
         })
       }
       style={tapAreaStyle(w(110), w(50))}
@@ -103,7 +117,7 @@ export function PostTitle({
 }: {
   post: PostMap | undefined;
   service: SubscribeService;
-  onFollowFailed?: () => void;
+  onFollowFailed?: () => unknown;
 }) {
   if (!post) return null;
   const colors = AppTheme.instance().colors;
