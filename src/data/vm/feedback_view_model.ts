@@ -1,6 +1,7 @@
 import { isReplyOk, replyData, replyList, replyMessage } from '../../core/http/reply';
 import { BaseViewModel } from '../../core/mvvm/base_view_models';
 import { MapUtils } from '../../core/utils/map_utils';
+import { ToastUtils } from '../../core/utils/toast_utils';
 import type { LocalFile } from '../../core/http/local_file';
 import { ApiClient } from '../api/api_client';
 import { LostReplyGuard, type StoredLookup } from '../service/lost_reply';
@@ -163,7 +164,10 @@ export class FeedbackViewModel extends BaseViewModel {
     const ok = reply === null || isReplyOk(reply);
     // A refused or failed send keeps everything typed and picked.
     if (ok) this.cleanFormData();
-    this.showToast(reply === null ? '提交成功' : replyMessage(reply, ok ? '提交成功' : '提交失败'));
+    const message = reply === null ? '提交成功' : replyMessage(reply, ok ? '提交成功' : '提交失败');
+    // Feedback taken is said even when the form has been left meanwhile; a failure only on it.
+    if (ok) ToastUtils.showToast(message);
+    else this.showToast(message);
     this.notifyListeners();
   }
 

@@ -185,6 +185,23 @@ describe('FeedbackPage', () => {
     expect((await posts()).length).toBe(1);
   });
 
+  it.each([
+    ['taken', undefined, ['提交成功，感谢您的反馈']],
+    ['refused', { mode: 'refuse', message: '提交太频繁' }, []],
+  ] as const)('a send %s after the form was left says so once, only when it took effect', async (_c, fault, said) => {
+    await open();
+    await chooseType();
+    fireEvent.changeText(screen.getByTestId('feedback-description'), '闪退');
+    await api().fail('/feedback/info', fault?.mode ?? 'timeout', { delayMs: 300, message: fault?.message });
+    const send = jest.spyOn(ApiClient.service, 'post');
+    await press('feedback-submit');
+    screen.unmount();
+    await act(async () => {
+      await send.mock.results[0].value;
+    });
+    expect(toastTexts()).toEqual(said);
+  });
+
   it('takes no changes while it is being sent, so nothing typed meanwhile is emptied unsent', async () => {
     await open();
     await chooseType();
