@@ -174,6 +174,31 @@ describe('ReportPostPage', () => {
   });
 });
 
+describe('taps while something is on its way', () => {
+  it('taps on the type row while the types load open one sheet', async () => {
+    await api().fail('/posts/report-type', 'timeout', { delayMs: 300 });
+    await open({}, { waitForTypes: false });
+    await press('report-type-row');
+    await press('report-type-row');
+    await waitFor(() => expect(screen.queryAllByTestId('report-type-confirm').length).toBeGreaterThan(0));
+    expect(modals.count()).toBe(1);
+  });
+
+  it('takes no changes while the report is sent, so nothing typed meanwhile goes unsent', async () => {
+    await open();
+    await chooseType();
+    fireEvent.changeText(screen.getByTestId('report-summary'), '骚扰');
+    await api().fail('/posts/report', 'timeout', { delayMs: 300 });
+    await press('report-submit');
+    expect(screen.getByTestId('report-summary').props.editable).toBe(false);
+    expect(screen.getByTestId('report-phone').props.editable).toBe(false);
+    await press('report-type-row');
+    expect(modals.count()).toBe(0);
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect((await reports()).map((r) => Object.fromEntries(r.fields).summary)).toEqual(['骚扰']);
+  });
+});
+
 describe('the report type sheet', () => {
   const marked = () => screen.getAllByTestId(/^report-type-\d-checked$/).map((e) => e.props.testID);
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { showTypePickSheet } from '../../components/dialog/type_pick_sheet';
@@ -34,9 +34,17 @@ export function ReportPostPage({ postId, commentId, nickname }: ReportPostPagePr
   const colors = AppTheme.instance().colors;
   const chosen = model.chosenType;
 
+  // Taps while the types are on their way would each open a sheet once they came; while the
+  // report is out a sheet would be what its success closes, in place of this screen.
+  const openingSheet = useRef(false);
   const onTypeRow = async () => {
+    if (openingSheet.current || model.submitting) return;
+    openingSheet.current = true;
     const types = await model.getReportTypeList();
-    if (types) showTypePickSheet(model, types, { title: '选择投诉举报类型', testID: 'report-type' });
+    openingSheet.current = false;
+    if (types && !model.submitting) {
+      showTypePickSheet(model, types, { title: '选择投诉举报类型', testID: 'report-type' });
+    }
   };
 
   return (
@@ -94,6 +102,8 @@ export function ReportPostPage({ postId, commentId, nickname }: ReportPostPagePr
               testID="report-summary"
               value={model.summary}
               onChangeText={(text) => model.setSummary(text)}
+              // What is typed while the report is out would go unsent when its success closes this.
+              editable={!model.submitting}
               multiline
               maxLength={REPORT_SUMMARY_MAX}
               placeholder="请详述您的举报内容"
@@ -109,7 +119,9 @@ export function ReportPostPage({ postId, commentId, nickname }: ReportPostPagePr
                 color: colors.textPrimaryColor,
               }}
             />
-            <KNine controller={nine} />
+            <View pointerEvents={model.submitting ? 'none' : 'auto'}>
+              <KNine controller={nine} />
+            </View>
           </View>
           <KDivider width="100%" height={AppDimens.dividerHeight} />
           <KListTileWithEdit
@@ -119,6 +131,7 @@ export function ReportPostPage({ postId, commentId, nickname }: ReportPostPagePr
             inputType="phone-pad"
             value={model.phone}
             onChangeText={(text) => model.setPhone(text)}
+            inputProps={{ editable: !model.submitting }}
             background={colors.white}
           />
           <View style={{ height: w(20) }} />
