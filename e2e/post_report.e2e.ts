@@ -85,6 +85,32 @@ describe('reporting', () => {
     await page.context().close();
   });
 
+  it('a slow report takes no edits and opens no sheet while out, then closes its screen once', async () => {
+    const page = await signedIn(browser);
+    await openPost(page);
+    await page.getByTestId('post-app-bar-menu').tap();
+    await page.getByTestId('bottom-list-item-1').tap();
+    await report(page).waitFor();
+    await chooseType(page, 1);
+    await report(page).getByTestId('report-summary').fill('帖子里有广告链接');
+    await failNext('/posts/report', 'timeout', 1, { delayMs: 3000 });
+    await report(page).getByTestId('report-submit').tap();
+    await report(page).getByText('提交中...', { exact: true }).waitFor();
+    assert.equal(await report(page).getByTestId('report-summary').isEditable(), false);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'report-sending');
+    await report(page).getByTestId('report-type-row').tap();
+    await toast(page, '举报成功，我们会尽快处理');
+    await report(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('report-type-sheet').count(), 0);
+    await page.getByTestId('post-title').waitFor();
+    const sent = await log('/posts/report');
+    assert.deepEqual(
+      sent.map((e) => e.fields.summary),
+      ['帖子里有广告链接'],
+    );
+  });
+
   it('reports a comment from its row menu with the comment and post ids', async () => {
     const page = await signedIn(browser);
     await openPost(page);
