@@ -10,6 +10,7 @@ import {
   log,
   openApp,
   screenshot,
+  settledScrollTop,
   timeOutNext,
   touchDrag,
   useBrowser,
@@ -128,7 +129,8 @@ describe('another resident’s home page', () => {
     await touchDrag(page, { x: box.x + 180, y: box.y + 500 }, { x: box.x + 180, y: box.y + 100 });
     await home.getByTestId('app-bar-title').getByText('TA的主页').waitFor();
     await home.getByTestId('me-pinned-bar').waitFor();
-    await page.waitForTimeout(300);
+    // A tap while the fling still runs only stops it, as on a phone.
+    await settledScrollTop(list);
     await screenshot(page, 'me-other-home-scrolled');
 
     await home.getByTestId('me-back').tap();
