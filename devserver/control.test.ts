@@ -132,13 +132,18 @@ describe('request log', () => {
     expect(log[2].headers['access-token']).toBeUndefined();
   });
 
-  it('keeps secret field values out of the log but shows they were sent', async () => {
+  it('keeps secret field values out of the log but shows they were sent; masks phones and login names', async () => {
     const c = client();
     await c.post('/login/in-pass', { login_name: '13800000000', password: 'lumora123' });
     await c.post('/login/in-code', { login_name: '13800000000', code: '' });
-    const [pass, code] = await c.log();
-    expect(pass.fields).toEqual({ login_name: '13800000000', password: '***' });
-    expect(code.fields).toEqual({ login_name: '13800000000', code: '' });
+    await c.post('/login/verify-register-code', { phone: '13755556666', code: '123456' });
+    await c.get('/user/phone-verify', { phone: '13900000006' });
+    const [pass, code, verify, query] = await c.log();
+    expect(pass.fields).toEqual({ login_name: '138****0000', password: '***' });
+    expect(code.fields).toEqual({ login_name: '138****0000', code: '' });
+    expect(verify.fields).toEqual({ phone: '137****6666', code: '***' });
+    expect(query.query).toEqual({ phone: '139****0006' });
+    expect(JSON.stringify(await c.log())).not.toMatch(/13800000000|13755556666|13900000006/);
   });
 
   it('logs failed and unknown calls too, filters by path and clears', async () => {

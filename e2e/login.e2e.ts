@@ -14,6 +14,7 @@ import {
   useBrowser,
   waitForPath,
 } from './support';
+import { maskPersonal } from '../src/core/utils/secret_keys';
 
 const PHONE = '13800000000';
 const PASSWORD = 'lumora123';
@@ -52,7 +53,7 @@ describe('signing in', () => {
     await waitForPath(page, '/main');
     assert.equal(await isLogin(page), true);
     const [request] = await log('/login/in-pass');
-    assert.deepEqual(request.fields, { login_name: PHONE, password: '***' });
+    assert.deepEqual(request.fields, { login_name: maskPersonal(PHONE), password: '***' });
 
     // The login page was replaced: back from the new main page is the post again.
     await hooks(page, (h) => h.pop());

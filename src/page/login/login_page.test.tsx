@@ -1,3 +1,4 @@
+import { maskPersonal } from '../../core/utils/secret_keys';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlertDialog, type AlertDialogOptions } from '../../components/dialog/k_alert_dialog';
@@ -131,7 +132,9 @@ describe('sending the code', () => {
   it('toasts the success, sends the account as typed and counts down', async () => {
     await sendFor(SAMPLE_PHONE);
     expect(toastTexts()).toEqual(['发送验证码成功']);
-    expect((await api().log('/login/login-code'))[0].fields).toEqual({ login_name: SAMPLE_PHONE });
+    expect((await api().log('/login/login-code'))[0].fields).toEqual({
+      login_name: maskPersonal(SAMPLE_PHONE),
+    });
     await act(async () => new Promise((r) => setTimeout(r, 1000)));
     expect(screen.getByTestId('send-code')).toHaveTextContent('59s后重新发送');
   });
