@@ -59,6 +59,7 @@ export function PostAppBar({ post, showAuthor, service, onFollowFailed }: PostAp
       <View style={{ height, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <Pressable
           testID="post-app-bar-back"
+          accessibilityRole="button"
           accessibilityLabel="返回"
           onPress={() => CoreRouter.pop()}
           style={{ height, paddingHorizontal: w(24), justifyContent: 'center' }}

@@ -70,6 +70,7 @@ export function EmojiPanel({ controller }: { controller?: EmojiInputTarget | nul
                   style={[styles.cell, box]}
                   onPress={() => apply((v) => insertEmoji(v, emoji))}
                   testID={`emoji-cell-${emoji.name}`}
+                  accessibilityRole="button"
                   accessibilityLabel={emoji.name}
                 >
                   <Image source={emoji.source} style={styles.emoji} />
