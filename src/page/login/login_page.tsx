@@ -48,6 +48,7 @@ interface TextLinkProps {
 function TextLink({ text, onPress, testID, paddingHorizontal = 0 }: TextLinkProps) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onPress}
       hitSlop={8}
@@ -58,10 +59,23 @@ function TextLink({ text, onPress, testID, paddingHorizontal = 0 }: TextLinkProp
   );
 }
 
+// What a screen reader calls each external sign-in icon.
+const THIRD_NAMES: Record<InstalledAuthAppInfo['platform'], string> = {
+  wechat: '微信',
+  qq: 'QQ',
+  alipay: '支付宝',
+};
+
 /** One external sign-in offer: its icon, a tap starts it. */
 export function ThirdPlatformItem({ offer }: { offer: InstalledAuthAppInfo }) {
   return (
-    <Pressable testID={`login-third-${offer.platform}`} onPress={offer.action} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={THIRD_NAMES[offer.platform]}
+      testID={`login-third-${offer.platform}`}
+      onPress={offer.action}
+      hitSlop={8}
+    >
       <Image source={AppTheme.instance().images[offer.icon]} style={{ width: 40, height: 40 }} />
     </Pressable>
   );

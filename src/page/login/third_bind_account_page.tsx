@@ -90,6 +90,7 @@ export function ThirdBindAccountPage({ name, avatar, type, id }: ThirdBindAccoun
         }}
       >
         <Pressable
+          accessibilityRole="button"
           testID="bind-account-forget"
           hitSlop={8}
           style={{ paddingVertical: w(20) }}

@@ -28,7 +28,12 @@ function DataWidget({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} onPress={onTap} style={{ paddingTop: w(27), paddingBottom: w(31) }}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onTap}
+      style={{ paddingTop: w(27), paddingBottom: w(31) }}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
         <Text testID={`${testID}-count`} style={{ color: '#ffffff', fontSize: sp(36) }}>
           {count}

@@ -93,6 +93,8 @@ export function PostAppBar({ post, showAuthor, service, onFollowFailed }: PostAp
             />
           ) : null}
           <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="更多"
             testID="post-app-bar-menu"
             onPress={() => openMenu(post)}
             style={{ height, paddingHorizontal: w(24), justifyContent: 'center' }}

@@ -53,6 +53,8 @@ export function EmojiPanel({ controller }: { controller?: EmojiInputTarget | nul
               if (c.kind === 'backspace') {
                 return (
                   <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="删除"
                     key={i}
                     style={[styles.cell, box]}
                     onPress={() => apply((v) => backspaceEmoji(v))}
