@@ -12,6 +12,7 @@ import {
   screenshot,
   timeOutNext,
   touchDrag,
+  touchTap,
   useBrowser,
   waitForPath,
   waitForRequest,
@@ -133,6 +134,25 @@ describe('another resident’s home page', () => {
 
     await home.getByTestId('me-back').tap();
     await waitForPath(page, '/article/post/info?id=1002&uid=10004');
+    await page.context().close();
+  });
+
+  it('the resident’s own avatar on a post opens their page as another’s: back control, no follow button', async () => {
+    const page = await signedInApp(browser());
+    // Seed: post 1015 is the sample resident's own.
+    await hooks(page, (h, p) => void h.navigate(p), '/article/post/info?id=1015&uid=10001');
+    await touchTap(page, page.getByTestId('post-author-avatar'));
+    await waitForPath(page, '/user/index?uid=10001');
+    const head = other(page).getByTestId('me-tab-page-0');
+    await head.getByTestId('me-nickname').getByText('小鹿同学').waitFor();
+    await head.getByTestId('me-list-title-0').getByText('全部帖子(6)').waitFor();
+    assert.equal(await other(page).getByTestId('me-setting').count(), 0);
+    assert.equal(await head.getByTestId('me-edit').count(), 0);
+    assert.equal(await head.getByTestId('me-follow').count(), 0);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'me-self-as-other');
+    await touchTap(page, other(page).getByTestId('me-back'));
+    await waitForPath(page, '/article/post/info?id=1015&uid=10001');
     await page.context().close();
   });
 

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { isPageFailure } from '../../core/components/refresh/page_result';
 import { withApiTestServer } from '../api/testing/api_test_server';
 import { signInSample } from '../service/testing/signed_in_api';
@@ -139,13 +141,17 @@ describe('MeIndexViewModel profile', () => {
     unknown.dispose();
   });
 
-  it('the resident’s own id shows the own layout and record', async () => {
+  it('the resident’s own id: another’s layout over the public profile, and not one to follow', async () => {
     await signInSample();
-    await UserService.instance.getUserInfo();
     const vm = new MeIndexViewModel('10001');
-    expect(vm.isOwn).toBe(true);
-    expect(vm.userInfo).toMatchObject({ id: '10001', login_name: '13800000000' });
-    expect(vm.setSubscribed('10001', true)).toBe(false);
+    expect(vm.isOwn).toBe(false);
+    await vm.getUserInfo();
+    // The own record, asked for on the way, tells who is signed in.
+    await waitFor(() => expect(vm.isSelf).toBe(true));
+    expect(vm.userInfo).toMatchObject({ id: '10001', nick_name: '小鹿同学' });
+    expect(vm.userInfo).not.toHaveProperty('login_name');
+    expect(new MeIndexViewModel('10006').isSelf).toBe(false);
+    expect(new MeIndexViewModel().isSelf).toBe(true);
     vm.dispose();
   });
 

@@ -45,11 +45,16 @@ export class MeIndexViewModel extends ReactiveViewModel {
     this.uid = uid === null || uid === undefined || String(uid) === '' ? null : String(uid);
   }
 
-  /** The own layout: no id, or the signed-in resident's own id (nobody follows themselves). */
+  /** The own layout ("我的" tab): no id. An id, the resident's own one too, shows another's layout. */
   get isOwn(): boolean {
+    return this.uid === null;
+  }
+
+  /** The shown resident is the one signed in: nobody follows themselves. */
+  get isSelf(): boolean {
     if (this.uid === null) return true;
     const own = this.userService.userInfo?.id;
-    return this.userService.isLogin && own != null && own === this.uid;
+    return this.userService.isLogin && own != null && String(own) === this.uid;
   }
 
   /** The profile map the header shows, or null while unknown. */
@@ -63,7 +68,8 @@ export class MeIndexViewModel extends ReactiveViewModel {
       void this.userService.getUserInfo();
       return;
     }
-    if (this.isOwn) void this.userService.getUserInfo();
+    // Whether the shown resident is the signed-in one is told by the own record's id.
+    if (this.userService.isLogin && !this.userService.userInfo) void this.userService.getUserInfo();
     const map = await this.userService.getUserInfoById(this.uid);
     this.otherProfile = map;
     this.notifyListeners();

@@ -80,6 +80,8 @@ function SubscribeButton({ profile, onFollow }: { profile: Json | null; onFollow
 export interface MeIndexHeaderProps {
   profile: Json | null;
   isOwn: boolean;
+  /** The shown resident is the one signed in: no follow button. */
+  isSelf: boolean;
   /** The shown user's id for the fans and following lists; absent on the own page. */
   uid: string | null;
   onLikes: () => void;
@@ -87,7 +89,7 @@ export interface MeIndexHeaderProps {
 }
 
 /** The profile over its blurred avatar: avatar, name, gender, signature and three counts. */
-export function MeIndexHeader({ profile, isOwn, uid, onLikes, onFollow }: MeIndexHeaderProps) {
+export function MeIndexHeader({ profile, isOwn, isSelf, uid, onLikes, onFollow }: MeIndexHeaderProps) {
   const insets = useSafeInsets();
   const images = AppTheme.instance().images;
   const avatar = MapUtils.stringValue(profile, 'avatar');
@@ -138,7 +140,7 @@ export function MeIndexHeader({ profile, isOwn, uid, onLikes, onFollow }: MeInde
                 <Text style={{ color: '#ffffff', fontSize: sp(26) }}>编辑资料</Text>
               </Pressable>
             ) : (
-              <SubscribeButton profile={profile} onFollow={onFollow} />
+              <SubscribeButton profile={isSelf ? null : profile} onFollow={onFollow} />
             )}
           </View>
           <View style={{ height: w(33) }} />

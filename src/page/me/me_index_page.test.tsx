@@ -66,12 +66,18 @@ describe('MeIndexPage', () => {
     ]);
   });
 
-  it('the resident’s own id opened as another shows the own layout', async () => {
+  it('the resident’s own id opened by route: another’s layout with the back control, and no follow button', async () => {
     await UserService.instance.getUserInfo();
     render(<MeIndexPage uid="10001" />);
     await waitFor(() => expect(header().getByTestId('me-nickname')).toHaveTextContent('小鹿同学'));
-    expect(header().getByTestId('me-edit')).toBeTruthy();
+    expect(screen.getByTestId('me-index-page')).toBeTruthy();
+    expect(screen.getByTestId('me-back')).toBeTruthy();
+    expect(screen.queryByTestId('me-setting')).toBeNull();
+    expect(header().queryByTestId('me-edit')).toBeNull();
     expect(header().queryByTestId('me-follow')).toBeNull();
+    const navigate = jest.spyOn(CoreRouter, 'navigateTo').mockResolvedValue(undefined);
+    fireEvent.press(header().getByTestId('me-fans'));
+    expect(navigate.mock.calls).toEqual([['/user/fans', { queryParams: { uid: '10001' } }]]);
   });
 
   it('a refused follow keeps the button and the count, and says why', async () => {
