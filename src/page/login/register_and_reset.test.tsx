@@ -242,12 +242,12 @@ describe('the settings step of a registration', () => {
     expect(await api().log('/login/register')).toHaveLength(1);
   });
 
-  it('with an external account sends the new-account binding, stores the sign-in, and the main page replaces it', async () => {
+  it('with an external account sends the new-account binding, stores the sign-in, and the main page is left as the only page', async () => {
     render(<RegisterSettingPage phone={FREE} code="123456" {...wechat} />);
     fill('微信邻居', 'abc123');
     await tapOn('register-submit');
     await waitFor(() => expect(navigate()).toHaveBeenCalled());
-    expect(navigate().mock.calls).toEqual([['/main', { replace: true }]]);
+    expect(navigate().mock.calls).toEqual([['/main', { clearStack: true }]]);
     expect(toastTexts()).toEqual(['注册成功']);
     expect(UserService.instance.accessToken).toEqual(expect.any(String));
     expect(SpUtils.getString('refreshToken')).toEqual(expect.any(String));

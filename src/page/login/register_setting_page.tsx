@@ -73,7 +73,7 @@ export function RegisterSettingPage({ phone, code, type, id, avatar, name }: Reg
     const signedIn = isReplyOk(reply) && UserService.instance.cacheLoginIfValid(reply.data);
     if (!isMounted()) return;
     if (signedIn) {
-      void CoreRouter.navigateTo('/main', { replace: true });
+      void CoreRouter.navigateTo('/main', { clearStack: true });
       ToastUtils.showToast(replyMessage(reply, '注册成功'));
     } else refused(isReplyOk(reply) ? NO_SIGN_IN_TEXT : replyMessage(reply, '注册失败'));
   };

@@ -86,7 +86,7 @@ describe('binding a new external account', () => {
     typeInto('register-password', 'abc123');
     typeInto('register-repeat', 'abc123');
     await tapOn('register-submit');
-    await waitFor(() => expect(navigate()).toHaveBeenCalledWith('/main', { replace: true }));
+    await waitFor(() => expect(navigate()).toHaveBeenCalledWith('/main', { clearStack: true }));
     const [fields] = await sent('/auth/register');
     expect(fields).toMatchObject({ ...EXTERNAL, login_name: FREE, is_new: '1', nick_name: '微信邻居' });
     expect(UserService.instance.isLogin).toBe(true);
@@ -103,7 +103,7 @@ describe('binding a new external account', () => {
     typeInto('bind-account-name', '13900000006');
     typeInto('bind-account-password', 'lumora123');
     await tapOn('bind-account-submit');
-    await waitFor(() => expect(navigate()).toHaveBeenCalledWith('/main', { replace: true }));
+    await waitFor(() => expect(navigate()).toHaveBeenCalledWith('/main', { clearStack: true }));
     const [fields] = await sent('/auth/register');
     expect(Object.keys(fields)).toEqual([
       'third_id',
