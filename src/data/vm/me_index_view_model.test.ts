@@ -155,6 +155,37 @@ describe('MeIndexViewModel profile', () => {
     vm.dispose();
   });
 
+  it('own page: a sign-out drops every list and total of the resident, a page under way too', async () => {
+    await signInSample();
+    const vm = new MeIndexViewModel();
+    await vm.refresh(0);
+    await vm.refresh(1);
+    expect(vm.getTitle(0)).toBe('全部帖子(6)');
+    await api().fail('/user-profile/likes', 'timeout', { delayMs: 200 });
+    const late = vm.refresh(2);
+    UserService.instance.loginOut();
+    expect([vm.list(0), vm.list(1), vm.getTitle(0), vm.getTitle(1), vm.signOuts]).toEqual([
+      undefined,
+      undefined,
+      '全部帖子(0)',
+      '全部评论(0)',
+      1,
+    ]);
+    expect(isPageFailure(await late)).toBe(true);
+    expect(vm.list(2)).toBeUndefined();
+    vm.dispose();
+  });
+
+  it('another resident’s page keeps its lists when the viewer signs out', async () => {
+    await signInSample();
+    const vm = new MeIndexViewModel('10002');
+    await vm.refresh(0);
+    UserService.instance.loginOut();
+    expect(vm.list(0)).toHaveLength(5);
+    expect(vm.signOuts).toBe(0);
+    vm.dispose();
+  });
+
   it.each([
     ['the same id as text', '12', true],
     ['another id', '13', false],

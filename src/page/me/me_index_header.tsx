@@ -9,6 +9,7 @@ import { CoreRouter } from '../../core/router/core_router';
 import { MapUtils } from '../../core/utils/map_utils';
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
 import { AppTheme } from '../../theme/app_theme';
+import { CheckLoginUtils } from '../../utils/check_login_utils';
 import { AppDimens } from '../../theme/dimens';
 
 type Json = Record<string, unknown>;
@@ -94,6 +95,12 @@ export function MeIndexHeader({ profile, isOwn, isSelf, uid, onLikes, onFollow }
   const images = AppTheme.instance().images;
   const avatar = MapUtils.stringValue(profile, 'avatar');
   const query = uid === null ? undefined : { uid };
+  // The own lists are the signed-in resident's: signed out, they ask to sign in first.
+  const open = (path: string) => {
+    const go = () => void CoreRouter.navigateTo(path, { queryParams: query });
+    if (isOwn) CheckLoginUtils.checkLogin(go);
+    else go();
+  };
   return (
     <BlurredBanner
       testID="me-header"
@@ -127,7 +134,7 @@ export function MeIndexHeader({ profile, isOwn, isSelf, uid, onLikes, onFollow }
               <Pressable
                 testID="me-edit"
                 accessibilityRole="button"
-                onPress={() => void CoreRouter.navigateTo('/user/info')}
+                onPress={() => CheckLoginUtils.checkLogin(() => void CoreRouter.navigateTo('/user/info'))}
                 style={{
                   height: w(60),
                   paddingHorizontal: w(29),
@@ -166,13 +173,13 @@ export function MeIndexHeader({ profile, isOwn, isSelf, uid, onLikes, onFollow }
                 label: '关注',
                 key: 'subscribe',
                 id: 'me-following',
-                tap: () => void CoreRouter.navigateTo('/user/follow', { queryParams: query }),
+                tap: () => open('/user/follow'),
               },
               {
                 label: '粉丝',
                 key: 'fans',
                 id: 'me-fans',
-                tap: () => void CoreRouter.navigateTo('/user/fans', { queryParams: query }),
+                tap: () => open('/user/fans'),
               },
             ].map((cell) => (
               <View key={cell.key} style={{ flexDirection: 'row' }}>

@@ -80,6 +80,24 @@ describe('MeIndexPage', () => {
     expect(navigate.mock.calls).toEqual([['/user/fans', { queryParams: { uid: '10001' } }]]);
   });
 
+  it('own page after a sign-out: the rows and titles go, and "编辑资料" and the lists ask to sign in', async () => {
+    await UserService.instance.getUserInfo();
+    render(<MeIndexPage />);
+    await waitFor(() => expect(screen.getByTestId('me-list-title-0')).toHaveTextContent('全部帖子(6)'));
+    expect(screen.getByTestId('me-row-0-0')).toBeTruthy();
+    act(() => UserService.instance.loginOut());
+    await act(flushEvents);
+    expect(screen.queryByTestId('me-list-title-0')).toBeNull();
+    expect(screen.queryByTestId('me-row-0-0')).toBeNull();
+    expect(header().getByTestId('me-nickname').props.children).toBe('');
+
+    const navigate = jest.spyOn(CoreRouter, 'navigateTo').mockResolvedValue(undefined);
+    fireEvent.press(header().getByTestId('me-edit'));
+    fireEvent.press(header().getByTestId('me-fans'));
+    expect(navigate.mock.calls).toEqual([['/login'], ['/login']]);
+    expect(toastTexts()).toEqual(['您还没有登录哦，快去登录吧', '您还没有登录哦，快去登录吧']);
+  });
+
   it('a refused follow keeps the button and the count, and says why', async () => {
     render(<MeIndexPage uid="10004" />);
     await waitFor(() => expect(header().getByTestId('me-fans-count')).not.toHaveTextContent(''));
