@@ -81,7 +81,7 @@ describe('own home page once signed out', () => {
     await hooks(page, (h) => h.pop());
     await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
     await hooks(page, (h) => h.pop());
-    await waitForPath(page, '/main');
+    await waitForPath(page, '/');
 
     for (const tab of [1, 0]) {
       const scope = me.getByTestId(`me-tab-page-${tab}`);
