@@ -13,6 +13,7 @@ import {
   openApp,
   revokeSessions,
   screenshot,
+  settledScrollTop,
   timeOutNext,
   touchDrag,
   touchTap,
@@ -205,6 +206,8 @@ describe('another resident’s home page', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'me-other-home-scrolled');
 
+    // A touch that stops a fling is no tap: the list comes to rest first.
+    await settledScrollTop(list);
     await home.getByTestId('me-back').tap();
     await waitForPath(page, '/article/post/info?id=1002&uid=10004');
     await page.context().close();
