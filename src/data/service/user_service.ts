@@ -164,7 +164,7 @@ export class UserService extends ReactiveServiceMixin {
       },
       { fileData: { avatar: update.avatar } },
     );
-    const message = MapUtils.stringValue(reply, 'message');
+    const message = replyMessage(reply, '');
     if (message) ToastUtils.showToast(message);
     return MapUtils.intValue(reply, 'status', { defaultValue: NETWORK_ERROR_STATUS });
   }

@@ -353,3 +353,50 @@ describe('password reset', () => {
     expect(navigate()).not.toHaveBeenCalled();
   });
 });
+
+describe('an account write that lands after its screen was left', () => {
+  const fillRegister = () => {
+    typeInto('register-name', '河边新邻居');
+    typeInto('register-password', 'abc123');
+    typeInto('register-repeat', 'abc123');
+  };
+  const wechat = { type: '2', id: 'wx-new', avatar: 'http://x/a.png', name: '微信用户-new' };
+  it.each([
+    [
+      'a password reset',
+      '/login/forget',
+      () => <ForgetPwdPage phone={SAMPLE_PHONE} code="123456" />,
+      () => {
+        typeInto('forget-password', 'fresh123');
+        typeInto('forget-repeat', 'fresh123');
+      },
+      'forget-submit',
+      '密码重置成功，请重新登录',
+    ],
+    [
+      'an external registration',
+      '/auth/register',
+      () => <RegisterSettingPage phone={FREE} code="123456" {...wechat} />,
+      fillRegister,
+      'register-submit',
+      '注册成功',
+    ],
+    [
+      'a registration',
+      '/login/register',
+      () => <RegisterSettingPage phone={FREE} code="123456" />,
+      fillRegister,
+      'register-submit',
+      '注册成功，请登录',
+    ],
+  ])('%s still says so, once, and opens nothing', async (_l, path, page, fill, submit, text) => {
+    render(page());
+    fill();
+    await api().fail(path, 'timeout', { delayMs: 300 });
+    await tapOn(submit);
+    screen.unmount();
+    await waitFor(() => expect(toastTexts()).toEqual([text]));
+    expect(navigate()).not.toHaveBeenCalled();
+    expect(await api().log(path)).toHaveLength(1);
+  });
+});
