@@ -109,6 +109,25 @@ describe('fail rules', () => {
   });
 });
 
+describe('revoke', () => {
+  it('ends every sign-in of one resident: 401 for their tokens, others keep theirs', async () => {
+    const c = client();
+    const other = await c.signIn('13900000006');
+    const first = await c.signIn();
+    const second = await c.signIn();
+    // Earlier tests' sign-ins of the resident end too.
+    expect(await c.control('revoke', { user_id: '10001' })).toMatchObject({ ok: true });
+    expect(await c.control('revoke', { user_id: '10001' })).toEqual({ ok: true, revoked: 0 });
+    for (const token of [first, second]) {
+      c.token = token;
+      expect((await c.get('/user/info')).http).toBe(401);
+    }
+    c.token = other;
+    expect((await c.get('/user/info')).http).toBe(200);
+    expect(await c.control('revoke', {})).toMatchObject({ ok: false });
+  });
+});
+
 describe('request log', () => {
   it('records method, path, query, fields, file part names and whether a token came', async () => {
     const c = client();

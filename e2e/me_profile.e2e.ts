@@ -147,6 +147,24 @@ describe('profile editor', () => {
     await page.context().close();
   });
 
+  it('back while a save is out asks, and the save landing closes the prompt; the editor stays', async () => {
+    const token = await sampleToken();
+    const page = await openEditor(browser(), token);
+    await typeNickname(page, '慢慢保存');
+    await failNext('/user/info', 'timeout', 1, { delayMs: 1500 });
+    await editor(page).getByTestId('userinfo-save').tap();
+    await editor(page).getByTestId('app-bar-back').tap();
+    const prompt = page.getByText('您还没有保存编辑的信息，');
+    await prompt.waitFor();
+    await screenshot(page, 'profile-leave-prompt-saving');
+    await toast(page, '修改成功');
+    await prompt.waitFor({ state: 'detached' });
+    assert.equal(await editor(page).count(), 1);
+    assert.equal(await sub(page, 'nickname'), '慢慢保存');
+    assert.equal((await posts()).length, 1);
+    await page.context().close();
+  });
+
   for (const mode of ['http500', 'timeout', 'refuse'] as const) {
     it(`a save that fails (${mode}) says so and keeps every edit; the next save sends them`, async () => {
       const token = await sampleToken();

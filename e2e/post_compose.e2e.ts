@@ -10,6 +10,8 @@ import {
   hooks,
   log,
   openApp,
+  pagesOpened,
+  quickTap,
   resetServer,
   screenshot,
   useBrowser,
@@ -168,6 +170,35 @@ describe('writing a post', () => {
     await page.context().close();
   });
 
+  it('a quick second tap on 立即发布 opens nothing on the new post; a refusal before keeps everything', async () => {
+    const page = await openComposer(browser);
+    // Long enough for the new post to come in while its page still opens, even on a busy machine.
+    await hooks(page, (h, ms) => h.holdPageOpening?.(ms), 5000);
+    await writePost(page, '双击也只发一次');
+    await composer(page).getByTestId('create-post-submit').tap();
+    await failNext('/posts/release', 'refuse', 1, { message: '标题含有敏感词' });
+    await confirm(page).tap();
+    await toast(page, '标题含有敏感词');
+    await confirm(page).waitFor();
+    await expectKept(page, '双击也只发一次');
+
+    await quickTap(page, confirm(page));
+    await waitForPath(page, /^\/article\/post\/info\?id=\d+&uid=10001$/, 10000);
+    const path = await currentPath(page);
+    const picture = page.getByTestId('post-info-page').getByTestId('html-img').first();
+    await picture.waitFor({ timeout: 10000 });
+    const stillOpening = (await page.getByTestId('page-opening').count()) === 1;
+    await quickTap(page, picture);
+    await pagesOpened(page);
+    assert.equal(await page.getByTestId('photo-preview-page').count(), 0, 'no viewer from a ghost tap');
+    assert.ok(stillOpening, 'the post came while its page was opening');
+    assert.equal(await currentPath(page), path);
+    assert.equal((await log('/posts/release')).length, 2, 'the refused release and the one stored');
+    await picture.tap();
+    await page.getByTestId('photo-preview-page').waitFor({ timeout: 5000 });
+    await page.context().close();
+  });
+
   it('checks title, body and board before asking', async () => {
     const page = await openComposer(browser);
     await composer(page).getByTestId('create-post-submit').tap();
@@ -220,6 +251,33 @@ describe('writing a post', () => {
       await page.context().close();
     });
   }
+
+  it('a release whose reply is lost after the server stored it opens that post and makes no second', async () => {
+    const page = await openComposer(browser);
+    await writePost(page, '回复丢了的帖子');
+    await composer(page).getByTestId('create-post-submit').tap();
+    await failNext('/posts/release', 'lost');
+    await failNext('/user-profile/posts', 'http500');
+    await confirm(page).tap();
+    // The read-back failed too: the composer says so and keeps everything.
+    await toast(page, '网络请求异常，请检查网络');
+    await confirm(page).waitFor();
+    assert.equal((await log('/posts/release')).length, 1);
+    await screenshot(page, 'compose-lost-reply');
+    // The next tap reads back first and finds the post stored.
+    await confirm(page).tap();
+    await toast(page, '发布成功');
+    await waitForPath(page, /^\/article\/post\/info\?id=\d+&uid=10001$/, 10000);
+    await page.getByTestId('post-title').getByText('回复丢了的帖子').waitFor({ timeout: 10000 });
+    assert.equal((await log('/posts/release')).length, 1);
+    assert.equal((await log('/home/upload')).length, 1);
+    const list = await (await fetch(`${API_URL}/v1/posts/list?post_category_id=${BOARD}&page=1`)).json();
+    const titled = list.data.data.filter((p: { title: string }) => p.title === '回复丢了的帖子');
+    assert.equal(titled.length, 1, 'one post on the board');
+    const id = /id=(\d+)/.exec((await currentPath(page)) ?? '')![1];
+    assert.equal(String(titled[0].id), id);
+    await page.context().close();
+  });
 
   it('leaving asks first, by the back arrow, the browser’s back and Escape', async () => {
     const page = await openComposer(browser);

@@ -407,6 +407,62 @@ describe('search when the server fails', () => {
   });
 });
 
+describe('a new word on a slow or failing server (touch)', () => {
+  const browser = useBrowser({ resetEach: true });
+  const rows = (scope: Locator) =>
+    scope.locator('[data-testid^="article-item-"], [data-testid^="user-item-"]');
+
+  it('shows neither the old word’s rows nor 暂无数据 until the new word’s replies are in', async () => {
+    const page = await openApp(browser());
+    await openSearch(page);
+    await typeAndSearch(page, '社区');
+    await postsTab(page).getByTestId('article-title').first().waitFor({ timeout: 10000 });
+    await page.getByTestId('search-tabs-1').tap();
+    await usersTab(page).getByTestId('user-item-10009').waitFor({ timeout: 5000 });
+    await page.getByTestId('search-tabs-0').tap();
+
+    await failNext('/search/posts', 'timeout', 1, { delayMs: 3000 });
+    await failNext('/search/users', 'timeout', 1, { delayMs: 3000 });
+    await page.getByTestId('search-tag-back').tap();
+    await typeAndSearch(page, '邻居');
+    await postsTab(page).getByTestId('search-post-results-loading').waitFor({ timeout: 5000 });
+    assert.equal(await rows(postsTab(page)).count(), 0, 'no 社区 rows under 邻居');
+    assert.deepEqual(await markedTexts(postsTab(page)), []);
+    await screenshot(page, 'search-new-word-loading');
+    await page.getByTestId('search-tabs-1').tap();
+    await usersTab(page).getByTestId('search-user-results-loading').waitFor({ timeout: 5000 });
+    assert.equal(await usersTab(page).getByText('暂无数据').count(), 0, 'not empty before the reply');
+    assert.equal(await rows(usersTab(page)).count(), 0);
+    await waitForRequest('/search/users', (e) => e.query.word === '邻居');
+
+    const neighbour = usersTab(page).getByTestId('user-item-10011');
+    await neighbour.waitFor({ timeout: 10000 });
+    assert.deepEqual(await markedTexts(neighbour.getByTestId('user-nick')), ['邻居']);
+    assert.equal(await usersTab(page).getByTestId('search-user-results-loading').count(), 0);
+    await page.getByTestId('search-tabs-0').tap();
+    const title = postsTab(page).getByTestId('article-title').first();
+    await title.waitFor({ timeout: 10000 });
+    assert.deepEqual(await markedTexts(title), ['邻居']);
+
+    // Failing replies for the next word: each tab says why in place of the old rows, and the
+    // word stays for the retry.
+    await failNext('/search/posts', 'http500');
+    await failNext('/search/users', 'refuse', 1, { message: '搜索服务维护中' });
+    await page.getByTestId('search-tag-back').tap();
+    await typeAndSearch(page, '分享');
+    await postsTab(page).getByText('网络请求异常，请检查网络').waitFor({ timeout: 5000 });
+    assert.equal(await rows(postsTab(page)).count(), 0);
+    await page.getByTestId('search-tabs-1').tap();
+    await usersTab(page).getByText('搜索服务维护中').waitFor({ timeout: 5000 });
+    assert.equal(await usersTab(page).getByText('暂无数据').count(), 0);
+    assert.equal(await page.getByTestId('search-keyword-tag').innerText(), '分享');
+    await page.getByTestId('search-tabs-0').tap();
+    await postsTab(page).getByTestId('search-failed-retry').tap();
+    await postsTab(page).getByTestId('article-title').first().waitFor({ timeout: 10000 });
+    assert.deepEqual(await markedTexts(postsTab(page).getByTestId('article-title').first()), ['分享']);
+  });
+});
+
 describe('swiping between the result tabs (touch)', () => {
   const browser = useBrowser({ resetEach: true });
   const onShow = (locator: Locator) =>

@@ -134,6 +134,24 @@ describe('feedback', () => {
     });
   }
 
+  it('a send whose reply is lost after the server stored it counts as sent, once', async () => {
+    const page = await openSettings(browser());
+    await openForm(page);
+    await fillIn(page, 2, '回复丢了的反馈');
+    await failNext('/feedback/info', 'lost');
+    await form(page).getByTestId('feedback-submit').tap();
+    await toast(page, '提交成功');
+    assert.equal(await form(page).getByTestId('feedback-description').inputValue(), '');
+    assert.equal(await form(page).getByTestId('nine-pic-0').count(), 0);
+    assert.equal((await log('/feedback/info')).length, 1);
+    await form(page).getByTestId('feedback-mine').tap();
+    const all = history(page).getByTestId('feedback-tab-page-0');
+    await all.getByTestId('feedback-card-0').getByText('回复丢了的反馈').waitFor();
+    assert.equal(await all.getByText('回复丢了的反馈').count(), 1);
+    await screenshot(page, 'settings-feedback-lost-reply');
+    await page.context().close();
+  });
+
   it('a slow send takes no typing meanwhile, and the emptied form takes it again', async () => {
     const page = await openSettings(browser());
     await openForm(page);

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { API_URL, failNext, openApp, timeOutNext } from './support';
+import { API_URL, failNext, openApp, pagesOpened, timeOutNext } from './support';
 
 /** A token of the sample resident, signed in on the stand-in server. */
 export async function sampleToken(): Promise<string> {
@@ -39,6 +39,7 @@ export const isChecked = async (l: Locator) => (await l.getAttribute('aria-check
  * upwards), in small steps, then lifts.
  */
 export async function touchDrag(page: Page, target: Locator, fromTop: number, dy: number): Promise<void> {
+  await pagesOpened(page);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + fromTop;

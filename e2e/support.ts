@@ -155,6 +155,7 @@ export type Hooks = {
   pop(result?: unknown): void;
   currentPath(): string | undefined;
   currentTransition(): string | undefined;
+  holdPageOpening(ms?: number): void;
 };
 
 /** The app's request hooks on `window.__lumoraHttp`. */
@@ -231,7 +232,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-type ControlName = 'fail' | 'reset' | 'clear-log' | 'start-picture' | 'version';
+type ControlName = 'fail' | 'reset' | 'clear-log' | 'start-picture' | 'version' | 'revoke';
 
 /** Sends a control call to the stand-in server; it must be accepted. */
 export async function control(name: ControlName, body: Record<string, unknown> = {}): Promise<void> {
@@ -247,6 +248,11 @@ export async function control(name: ControlName, body: Record<string, unknown> =
 export async function resetServer(): Promise<void> {
   await control('reset');
   await control('clear-log');
+}
+
+/** Ends every sign-in of the resident on the stand-in server: their next request answers 401. */
+export async function revokeSessions(userId: string): Promise<void> {
+  await control('revoke', { user_id: userId });
 }
 
 /** Tells the stand-in server to fail a path on its next calls. */
@@ -320,6 +326,11 @@ export interface Point {
   y: number;
 }
 
+/** Waits until no page is in its opening, during which it takes no touches. */
+export async function pagesOpened(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="page-opening"]'));
+}
+
 /**
  * A finger drag from `from` to `to` through real touch events (the context must have touch),
  * in `steps` moves `stepMs` apart; the browser scrolls and flings as it would for a finger.
@@ -330,6 +341,7 @@ export async function touchDrag(
   to: Point,
   { steps = 10, stepMs = 16, holdMs = 0 }: { steps?: number; stepMs?: number; holdMs?: number } = {},
 ): Promise<void> {
+  await pagesOpened(page);
   const cdp = await page.context().newCDPSession(page);
   try {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
@@ -349,6 +361,14 @@ export async function touchDrag(
 
 /** A finger tap at the centre of what `locator` finds. */
 export async function touchTap(page: Page, locator: ReturnType<Page['getByTestId']>): Promise<void> {
+  await pagesOpened(page);
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the target is laid out');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A finger tap at the centre of `locator` that waits for nothing, as a quick second tap does. */
+export async function quickTap(page: Page, locator: Locator): Promise<void> {
   const box = await locator.boundingBox();
   assert.ok(box, 'the target is laid out');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,5 +1,6 @@
 import { Bundle } from './core/router/bundle';
 import { CoreRouter, type NavigateOptions } from './core/router/core_router';
+import { PAGE_OPENING_MS, pageOpening } from './core/router/page_opening_guard';
 import './data/service/test_hooks';
 import { installFaceLivenessTestSwitch } from './plugins/face_liveness/face_liveness_test_switch';
 import { installFakeKits, restoreKits, type FakeKitScripts } from './plugins/testing/fake_kits';
@@ -14,6 +15,8 @@ export interface LumoraTestHooks {
   pop(result?: unknown): void;
   currentPath(): string | undefined;
   currentTransition(): string | undefined;
+  /** Pages opened from now on ignore taps this long (the default when not given). */
+  holdPageOpening(ms?: number): void;
 }
 
 /**
@@ -40,6 +43,9 @@ export function installTestHooks(): void {
     pop: (result) => CoreRouter.pop(result),
     currentPath: () => CoreRouter.currentPath(),
     currentTransition: () => CoreRouter.currentTransition(),
+    holdPageOpening: (ms = PAGE_OPENING_MS) => {
+      pageOpening.ms = ms;
+    },
   };
   (window as unknown as { __lumora: LumoraTestHooks }).__lumora = hooks;
   installFaceLivenessTestSwitch(window);

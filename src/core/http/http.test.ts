@@ -1,5 +1,5 @@
 import { HttpStatusException } from './exception/http_status_exception';
-import { failureMap, Http, NETWORK_ERROR_MESSAGE, type ReplyMap } from './http';
+import { failureKind, failureMap, Http, NETWORK_ERROR_MESSAGE, type ReplyMap } from './http';
 import { HttpClientGenerator } from './http_client_generator';
 import { closedAddress, startEchoServer, type EchoServer } from './testing/echo_server';
 
@@ -106,6 +106,31 @@ describe('Http failures resolve to the failure map and call onError once', () =>
     });
     expect(reply).toMatchObject({ status: 0 });
     expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('Http failure kinds', () => {
+  // Only a reply that never came leaves open whether a write took effect.
+  it.each([
+    ['a 500 in the server’s envelope', () => http.get('/status/500'), 'answered'],
+    ['a 404 in the server’s envelope', () => http.get('/status/404'), 'answered'],
+    ['a 200 that is no JSON (a gateway’s page)', () => http.get('/reply/html'), 'lost'],
+    [
+      'a request cancelled in flight',
+      () => http.get('/slow', undefined, { cancelToken: AbortSignal.abort() }),
+      'lost',
+    ],
+    [
+      'a refused connection',
+      async () => Http.getInstance(HttpClientGenerator.createHttpClient(await closedAddress())).get('/echo'),
+      'lost',
+    ],
+  ])('%s is %s', async (_label, send, kind) => {
+    expect(failureKind(await send())).toBe(kind);
+  });
+
+  it('names no kind for a reply of the server', async () => {
+    expect(failureKind(await http.get('/echo'))).toBeUndefined();
   });
 });
 

@@ -1,4 +1,10 @@
-import type { AxiosInstance, AxiosProgressEvent, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
+import {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type RawAxiosRequestHeaders,
+} from 'axios';
 
 import { LoggerUtils, maskQueryValues } from '../utils/logger_utils';
 
@@ -10,9 +16,55 @@ export const NETWORK_ERROR_MESSAGE = '网络请求异常，请检查网络';
 
 export type ReplyMap = Record<string, unknown>;
 
+/**
+ * Why a request resolved to the failure map: `lost` when no reply of the server's came back
+ * (no connection, a time-out, a cancellation, a gateway's page in place of the reply), so a
+ * write may have taken effect all the same; `answered` when the server's own reply said it
+ * failed; `told` when a step of the client has already told the user why (an expired sign-in).
+ */
+export type FailureKind = 'lost' | 'answered' | 'told';
+
+// Kept beside the maps rather than in them: the failure map holds exactly its two entries.
+const failureKinds = new WeakMap<ReplyMap, FailureKind>();
+const toldErrors = new WeakSet<object>();
+
 /** A fresh failure map each time, so no caller can change another's. */
-export function failureMap(): ReplyMap {
-  return { status: NETWORK_ERROR_STATUS, message: NETWORK_ERROR_MESSAGE };
+export function failureMap(kind: FailureKind = 'lost'): ReplyMap {
+  const map = { status: NETWORK_ERROR_STATUS, message: NETWORK_ERROR_MESSAGE };
+  failureKinds.set(map, kind);
+  return map;
+}
+
+/** The kind of a failure map the wrapper made; undefined for any other map. */
+export function failureKind(reply: unknown): FailureKind | undefined {
+  return typeof reply === 'object' && reply !== null ? failureKinds.get(reply as ReplyMap) : undefined;
+}
+
+/** For a client step that has told the user about this failure itself: its callers say nothing more. */
+export function markFailureTold(error: unknown): void {
+  if (typeof error === 'object' && error !== null) toldErrors.add(error);
+}
+
+function isReplyMapBody(body: unknown): boolean {
+  if (typeof body === 'object' && body !== null) return !Array.isArray(body);
+  if (typeof body !== 'string') return false;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
+  } catch {
+    return false;
+  }
+}
+
+function kindOf(error: unknown): FailureKind {
+  if (typeof error === 'object' && error !== null && toldErrors.has(error)) return 'told';
+  if (error instanceof FileDataTypeError) return 'answered';
+  if (error instanceof HttpStatusException) return 'answered';
+  if (isAxiosError(error) && error.response) {
+    // A server that answered in its own envelope has decided; a gateway's page says nothing of it.
+    return isReplyMapBody(error.response.data) ? 'answered' : 'lost';
+  }
+  return 'lost';
 }
 
 /** What `onError` receives: never the underlying failure, which the request log has printed. */
@@ -126,7 +178,7 @@ export class Http {
         LoggerUtils.e(`[http] ${maskQueryValues(url)}: ${error.message}`);
       }
       if (options.onError) runCallback(() => options.onError!(new HttpRequestError()));
-      return failureMap();
+      return failureMap(kindOf(error));
     }
   }
 

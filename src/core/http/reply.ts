@@ -1,6 +1,6 @@
 import { MapUtils } from '../utils/map_utils';
 
-import type { ReplyMap } from './http';
+import { failureKind, type ReplyMap } from './http';
 
 // The one reading of the reply envelope {status, message, data} that every caller shares.
 
@@ -28,8 +28,22 @@ export function replyStatus(reply: unknown): number {
   return status === undefined || status === 0 ? UNKNOWN_FAILURE_STATUS : status;
 }
 
-/** The reply's message, or the screen's own text when the server gave none. */
+/** Whether no reply came back to a request, so a write may have taken effect all the same. */
+export function isReplyLost(reply: unknown): boolean {
+  return failureKind(reply) === 'lost';
+}
+
+/** Whether the user has been told about this failure already (an expired sign-in). */
+export function isToldFailure(reply: unknown): boolean {
+  return failureKind(reply) === 'told';
+}
+
+/**
+ * The reply's message, or the screen's own text when the server gave none; nothing ("") for a
+ * failure the user has been told about already, which a toast then leaves unsaid.
+ */
 export function replyMessage(reply: unknown, fallback: string): string {
+  if (isToldFailure(reply)) return '';
   const message = MapUtils.stringValue(reply, 'message').trim();
   return message === '' ? fallback : message;
 }

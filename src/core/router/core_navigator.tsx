@@ -10,6 +10,7 @@ import { lastOpaqueIndex } from './covered_routes';
 import { ModalScreen } from './modal_screen';
 import { flushPending, navigationRef, rootRoutes, type CoreStackParamList } from './navigation_ref';
 import { PageErrorBoundary } from './page_error_boundary';
+import { PageOpeningGuard } from './page_opening_guard';
 import { routeRegistry } from './route_registry';
 import { stackOptionsFor } from './route_transitions';
 import { webHistoryChanged, webHistoryReady } from './web_history';
@@ -21,9 +22,11 @@ function PageScreen({ route }: NativeStackScreenProps<CoreStackParamList, 'page'
   const { key } = route.params;
   const name = 'path' in route.params ? route.params.path : route.params.name;
   return (
-    <PageErrorBoundary name={name}>
-      <PageBody routeKey={key} path={'path' in route.params ? route.params.path : undefined} />
-    </PageErrorBoundary>
+    <PageOpeningGuard>
+      <PageErrorBoundary name={name}>
+        <PageBody routeKey={key} path={'path' in route.params ? route.params.path : undefined} />
+      </PageErrorBoundary>
+    </PageOpeningGuard>
   );
 }
 

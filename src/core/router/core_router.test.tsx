@@ -10,11 +10,13 @@ import { CoreNavigator } from './core_navigator';
 import { CoreRouter } from './core_router';
 import { navigationRef } from './navigation_ref';
 import { PageBuilder } from './page_builder';
+import { PAGE_OPENING_MS } from './page_opening_guard';
 import { routeRegistry } from './route_registry';
 import { stackOptionsFor } from './route_transitions';
 import { TransitionType } from './route_types';
 
 const seen: { path: string; bundle: Bundle | undefined; params: Record<string, string> }[] = [];
+const tapped: string[] = [];
 
 function probe(path: string) {
   return new PageBuilder((bundle, params) => {
@@ -32,6 +34,14 @@ const table = new Map<string, PageBuilder>([
   ['/t/b', probe('/t/b')],
   ['/t/c', probe('/t/c')],
   ['/t/broken', new PageBuilder((bundle) => <Text>{bundle!.get('n', 'string')}</Text>)],
+  [
+    '/t/picture',
+    new PageBuilder(() => (
+      <Pressable testID="first-picture" onPress={() => tapped.push('picture')}>
+        <Text>picture</Text>
+      </Pressable>
+    )),
+  ],
 ]);
 Core.init([table]);
 
@@ -223,6 +233,35 @@ describe('pages under others', () => {
     expect(homeShown()).toBe('false');
     await act(async () => CoreRouter.pop());
     expect(homeShown()).toBe('true');
+  });
+});
+
+describe('a page while it opens', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ignores taps until its opening has passed, then takes them; a dialog takes them at once', async () => {
+    jest.useFakeTimers();
+    tapped.length = 0;
+    await mount();
+    await open('/t/picture');
+    // The second tap of a quick double tap on what opened the page.
+    fireEvent.press(screen.getByTestId('first-picture'));
+    act(() => jest.advanceTimersByTime(PAGE_OPENING_MS - 50));
+    fireEvent.press(screen.getByTestId('first-picture'));
+    expect(tapped).toEqual([]);
+    act(() => jest.advanceTimersByTime(50));
+    fireEvent.press(screen.getByTestId('first-picture'));
+    expect(tapped).toEqual(['picture']);
+
+    await act(async () => {
+      void CoreRouter.showModal(() => (
+        <Pressable testID="dialog-picture" onPress={() => tapped.push('dialog')}>
+          <Text>d</Text>
+        </Pressable>
+      ));
+    });
+    fireEvent.press(screen.getByTestId('dialog-picture'));
+    expect(tapped).toEqual(['picture', 'dialog']);
   });
 });
 

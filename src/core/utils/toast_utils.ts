@@ -52,7 +52,9 @@ class ToastStore {
 export const toastStore = new ToastStore();
 
 export class ToastUtils {
+  /** A blank text shows nothing (a failure told already has none). */
   static showToast(msg: string): void {
+    if (msg.trim() === '') return;
     toastStore.add({ message: msg });
   }
 

@@ -1,3 +1,4 @@
+import { isReplyLost, isToldFailure, replyMessage } from '../../core/http/reply';
 import { toastStore } from '../../core/utils/toast_utils';
 import { startEchoServer, type EchoServer } from '../../core/http/testing/echo_server';
 import { UserService } from '../service/user_service';
@@ -91,6 +92,26 @@ describe('the expired-login step', () => {
     expect(loginOut).toHaveBeenCalledTimes(1);
     expect(users().isLogin).toBe(false);
     loginOut.mockRestore();
+  });
+
+  it('marks a 401 for a sent token as told, so its callers add no text of their own', async () => {
+    await signIn();
+    users().accessToken = 'revoked-token';
+    const reply = await ApiClient.service.post('/posts/release', { title: 't', content: '<p>a</p>' });
+    expect(reply).toEqual(FAILURE);
+    expect(isToldFailure(reply)).toBe(true);
+    expect(replyMessage(reply, '发布失败')).toBe('');
+    // Signed out now, the next 401 was never about an expiry.
+    const signedOut = await ApiClient.service.post('/posts/release', {});
+    expect(isToldFailure(signedOut)).toBe(false);
+    expect(replyMessage(signedOut, '发布失败')).toBe(FAILURE.message);
+  });
+
+  it('tells a reply lost at the gateway from the server’s own error', async () => {
+    await api().fail('/user/info', 'lost');
+    expect(isReplyLost(await ApiClient.service.get('/user/info'))).toBe(true);
+    await api().fail('/user/info', 'http500');
+    expect(isReplyLost(await ApiClient.service.get('/user/info'))).toBe(false);
   });
 
   it('shows nothing for a 401 while signed out', async () => {

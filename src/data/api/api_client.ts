@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { Http } from '../../core/http/http';
+import { Http, markFailureTold } from '../../core/http/http';
 import { HttpClientGenerator } from '../../core/http/http_client_generator';
 import { LoggerUtils } from '../../core/utils/logger_utils';
 import { ToastUtils } from '../../core/utils/toast_utils';
@@ -63,6 +63,8 @@ export class ApiClient {
       (error: unknown) => {
         if (isAxiosError(error) && error.response?.status === 401) {
           ApiClient.onUnauthorized(error.config as TokenConfig | undefined);
+          // The expiry is the whole story: the caller adds no network failure of its own.
+          if ((error.config as TokenConfig | undefined)?.[SENT_TOKEN]) markFailureTold(error);
         }
         return Promise.reject(error);
       },

@@ -60,6 +60,14 @@ describe('SubscribeService.subscribeUser', () => {
     },
   );
 
+  it('a follow that takes effect after its screen was left still says so, once', async () => {
+    // The toast of a screen already gone shows nothing.
+    const goneScreenToast = jest.fn();
+    await new SubscribeService().subscribeUser('10004', true, goneScreenToast);
+    expect(toastTexts()).toEqual(['关注成功']);
+    expect(goneScreenToast).not.toHaveBeenCalled();
+  });
+
   it('one user is one toggle across instances: a second tap while out sends nothing', async () => {
     await api().fail('/user/subscribe', 'timeout', { delayMs: 150 });
     const first = new SubscribeService().subscribeUser('10004', true);

@@ -20,8 +20,8 @@ export class SubscribeService {
   /**
    * `isSubscribe` is the follow state the caller expects after the toggle; it only travels in the
    * event. A second call for the same user while the first is out sends nothing and answers
-   * `IN_FLIGHT_STATUS` without a toast. `toast` is the calling screen's, so a late reply shows
-   * nothing once the screen is gone.
+   * `IN_FLIGHT_STATUS` without a toast. A follow that took effect says so wherever the user is
+   * by then; a failure goes to `toast`, the calling screen's, and says nothing once it is gone.
    */
   subscribeUser(
     id: unknown,
@@ -31,7 +31,7 @@ export class SubscribeService {
     return pending.run(id, async () => {
       const reply = await ApiClient.service.post('/user/subscribe', { id });
       if (isReplyOk(reply)) EventBusManager.postEvent(new SubscribeEvent(String(id), isSubscribe));
-      toastToggleReply(reply, toast);
+      toastToggleReply(reply, isReplyOk(reply) ? ToastUtils.showToast : toast);
       return reply;
     });
   }

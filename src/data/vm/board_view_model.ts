@@ -64,7 +64,7 @@ export class BoardInfoViewModel extends BaseViewModel {
     if (isReplyOk(reply) && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) {
       this.groupInfo = reply.data as GroupRecord;
     } else {
-      this.failure = replyMessage(reply, '版块信息加载失败');
+      this.failure = replyMessage(reply, '版块信息加载失败') || '版块信息加载失败';
     }
     this.notifyListeners();
   }

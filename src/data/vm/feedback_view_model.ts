@@ -1,8 +1,9 @@
-import { isReplyOk, replyList, replyMessage } from '../../core/http/reply';
+import { isReplyOk, replyData, replyList, replyMessage } from '../../core/http/reply';
 import { BaseViewModel } from '../../core/mvvm/base_view_models';
 import { MapUtils } from '../../core/utils/map_utils';
 import type { LocalFile } from '../../core/http/local_file';
 import { ApiClient } from '../api/api_client';
+import { LostReplyGuard, type StoredLookup } from '../service/lost_reply';
 import { UserService } from '../service/user_service';
 
 export type FeedbackType = Record<string, unknown>;
@@ -16,6 +17,33 @@ export interface PictureSource {
   clear(): void;
 }
 
+interface SentFeedback {
+  type: unknown;
+  typeName: string;
+  summary: string;
+  phone: string;
+}
+
+/** How many of the newest entries of the history a lost send is looked for among. */
+const LOOKED_AT = 3;
+
+/** The resident's feedback history: a send whose reply was lost is at its top when it was stored. */
+async function findSentFeedback(form: SentFeedback): Promise<StoredLookup<true>> {
+  const reply = await ApiClient.service.get('/feedback/list', { page: 1, status: 0 });
+  if (!isReplyOk(reply)) return { read: false, reply };
+  const newest = replyList({ data: replyData(reply)?.data }).slice(0, LOOKED_AT);
+  const stored = newest.some(
+    (item) =>
+      MapUtils.stringValue(item, 'summary') === form.summary &&
+      MapUtils.stringValue(item, 'phone') === form.phone &&
+      MapUtils.stringValue(item, 'type_name') === form.typeName,
+  );
+  return { read: true, record: stored ? true : null };
+}
+
+const sameFeedback = (a: SentFeedback, b: SentFeedback) =>
+  String(a.type) === String(b.type) && a.summary === b.summary && a.phone === b.phone;
+
 /** The feedback form: its fields, the server's types, the picked pictures and the sending. */
 export class FeedbackViewModel extends BaseViewModel {
   private _description = '';
@@ -25,6 +53,7 @@ export class FeedbackViewModel extends BaseViewModel {
   private _pendingIndex = 0;
   private _submitting = false;
   private typeRequest: Promise<FeedbackType[] | null> | null = null;
+  private readonly sent = new LostReplyGuard(sameFeedback, findSentFeedback);
 
   constructor(private readonly pictures: PictureSource) {
     super();
@@ -116,16 +145,25 @@ export class FeedbackViewModel extends BaseViewModel {
     }
     this._submitting = true;
     this.notifyListeners();
-    const reply = await ApiClient.service.post(
-      '/feedback/info',
-      { type: this._chosenType?.id, summary: this._description, phone: this._contact },
-      { fileData: { source: [...(this.pictures.getData() ?? [])] } },
+    const form: SentFeedback = {
+      type: this._chosenType?.id,
+      typeName: this.typeName(this._chosenType),
+      summary: this._description,
+      phone: this._contact,
+    };
+    const outcome = await this.sent.send(form, () =>
+      ApiClient.service.post(
+        '/feedback/info',
+        { type: form.type, summary: form.summary, phone: form.phone },
+        { fileData: { source: [...(this.pictures.getData() ?? [])] } },
+      ),
     );
     this._submitting = false;
-    const ok = isReplyOk(reply);
+    const reply = outcome.kind === 'found' ? null : outcome.reply;
+    const ok = reply === null || isReplyOk(reply);
     // A refused or failed send keeps everything typed and picked.
     if (ok) this.cleanFormData();
-    this.showToast(replyMessage(reply, ok ? '提交成功' : '提交失败'));
+    this.showToast(reply === null ? '提交成功' : replyMessage(reply, ok ? '提交成功' : '提交失败'));
     this.notifyListeners();
   }
 

@@ -1,15 +1,18 @@
-import { NETWORK_ERROR_STATUS, type ReplyMap } from '../../core/http/http';
 import type { FormFile } from '../../core/http/local_file';
-import { isReplyOk, replyData, replyList, replyMessage } from '../../core/http/reply';
+import { isReplyLost, isReplyOk, replyData, replyList, replyMessage } from '../../core/http/reply';
 import { MapUtils, readBool } from '../../core/utils/map_utils';
 import { ApiClient } from '../api/api_client';
+import { EventBusManager } from '../event/event_bus_manager';
+import { PostChangedEvent } from '../event/post_changed_event';
 import { TOGGLE_FAILED_MESSAGE } from '../service/in_flight';
+import { LostReplyGuard, type StoredLookup } from '../service/lost_reply';
 import { PosterService } from '../service/poster_service';
 import { UserService } from '../service/user_service';
 
 import { COMMENT_PAGE_SIZE, PostCommentsModel } from './post_comments_model';
 import { findStoredComment, type CommentMap } from './post_comment_records';
 import { fetchCommentPage, fetchPost, type PostMap } from './post_info_requests';
+import { applyPostChange, sharePostChange, toggledFlag } from './post_page_sync';
 
 export { COMMENT_PAGE_SIZE, COMMENTS_FAILED_MESSAGE } from './post_comments_model';
 export type { CommentOrder, TimeOrder } from './post_comments_model';
@@ -20,6 +23,17 @@ export type PostLoadState = 'loading' | 'loaded' | 'failed';
 export const EMPTY_COMMENT_MESSAGE = '请输入评论内容';
 export const COMMENT_FAILED_MESSAGE = '评论失败';
 export const POST_FAILED_MESSAGE = '帖子加载失败';
+
+interface CommentForm {
+  postId: string;
+  content: string;
+  replyTo: unknown;
+  /** the post's comment count when the comment was sent */
+  countBefore: number | undefined;
+}
+
+const sameComment = (a: CommentForm, b: CommentForm) =>
+  a.postId === b.postId && a.content === b.content && String(a.replyTo) === String(b.replyTo);
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,6 +50,22 @@ export class PostInfoViewModel extends PostCommentsModel {
   private liking = false;
   private collecting = false;
   private readonly likingComments = new Set<string>();
+  // Another page of this post changed it: this one shows the same.
+  private readonly onPostChanged = (event: PostChangedEvent) => applyPostChange(this, event);
+
+  constructor(postId: string) {
+    super(postId);
+    EventBusManager.listen(PostChangedEvent, this.onPostChanged);
+  }
+
+  override dispose(): void {
+    EventBusManager.removeListener(this.onPostChanged);
+    super.dispose();
+  }
+
+  private readonly comments = new LostReplyGuard<CommentForm, CommentMap>(sameComment, (form) =>
+    this.storedComment(form),
+  );
 
   get isLiking(): boolean {
     return this.liking;
@@ -91,8 +121,9 @@ export class PostInfoViewModel extends PostCommentsModel {
   }
 
   /**
-   * Toggles the post like; taps while the request is out are ignored. After a failure the post
-   * is read again before the next tap is taken, since the server may have acted all the same.
+   * Toggles the post like; taps while the request is out are ignored. The post shows, and the
+   * toast says, what the server's reply has. After a failure the post is read again before the
+   * next tap is taken, since the server may have acted all the same.
    */
   async like(): Promise<void> {
     if (this.liking) return;
@@ -102,14 +133,16 @@ export class PostInfoViewModel extends PostCommentsModel {
       const reply = await this.posterService.likePoster(this.postId);
       const post = this.postInfo;
       if (isReplyOk(reply) && post) {
-        const liked = !readBool(post.is_likes);
+        const wasLiked = readBool(post.is_likes);
+        const liked = toggledFlag(reply, 'is_likes', !wasLiked);
         post.is_likes = liked;
         const likes = isMap(post.likes) ? post.likes : (post.likes = {});
         const count = MapUtils.intValue(likes, 'likes', { defaultValue: 0 });
-        likes.likes = Math.max(0, count + (liked ? 1 : -1));
+        if (liked !== wasLiked) likes.likes = Math.max(0, count + (liked ? 1 : -1));
         this.notifyListeners();
         this.showToast(liked ? '点赞成功' : '已取消点赞');
-        void this.getPostInfo();
+        sharePostChange(this, { is_likes: liked, likes });
+        void this.getPostInfo().then(() => this.shareLikes());
       } else {
         this.showToast(replyMessage(reply, TOGGLE_FAILED_MESSAGE));
         await this.rereadPost();
@@ -129,9 +162,10 @@ export class PostInfoViewModel extends PostCommentsModel {
       const reply = await this.posterService.collectPoster(this.postId);
       const post = this.postInfo;
       if (isReplyOk(reply) && post) {
-        const collected = !readBool(post.is_collect);
+        const collected = toggledFlag(reply, 'is_collect', !readBool(post.is_collect));
         post.is_collect = collected;
         this.showToast(collected ? '收藏成功' : '已取消收藏');
+        sharePostChange(this, { is_collect: collected });
       } else {
         this.showToast(replyMessage(reply, TOGGLE_FAILED_MESSAGE));
         await this.rereadPost();
@@ -155,11 +189,13 @@ export class PostInfoViewModel extends PostCommentsModel {
     try {
       const reply = await this.posterService.likeComment(this.postId, comment.id);
       if (isReplyOk(reply)) {
-        const liked = !readBool(comment.is_like);
+        const wasLiked = readBool(comment.is_like);
+        const liked = toggledFlag(reply, 'is_like', !wasLiked);
         const count = MapUtils.intValue(comment, 'likes', { defaultValue: 0 });
         comment.is_like = liked;
-        comment.likes = String(Math.max(0, count + (liked ? 1 : -1)));
+        if (liked !== wasLiked) comment.likes = String(Math.max(0, count + (liked ? 1 : -1)));
         this.showToast(liked ? '点赞成功' : '已取消点赞');
+        sharePostChange(this, {}, { commentLike: { id: key, is_like: liked, likes: String(comment.likes) } });
       } else {
         this.showToast(replyMessage(reply, TOGGLE_FAILED_MESSAGE));
         await this.rereadComment(comment);
@@ -173,8 +209,9 @@ export class PostInfoViewModel extends PostCommentsModel {
   /**
    * Sends a comment, or a reply when `id` (the answered comment's id) is given; files go as
    * `source[]` parts. Resolves true when the server stored it, so the sheet knows to close. When
-   * the reply was lost on the way, the post and the newest comments are read again: a comment
-   * they show as stored counts as sent, so it is not sent twice.
+   * the reply was lost on the way, the post and the newest comments are read again, now and before
+   * the same comment is sent again: a comment they show as stored counts as sent, so it is not
+   * sent twice.
    */
   async sendComment(
     postId: string,
@@ -185,21 +222,30 @@ export class PostInfoViewModel extends PostCommentsModel {
       this.showToast(EMPTY_COMMENT_MESSAGE);
       return false;
     }
-    const countBefore = MapUtils.intValue(this.postInfo, 'commends');
-    const reply = await ApiClient.service.post(
-      '/posts/comment',
-      { content, post_id: postId, id },
-      { fileData: files && files.length > 0 ? { source: files } : undefined },
+    const form: CommentForm = {
+      postId,
+      content,
+      replyTo: id,
+      countBefore: MapUtils.intValue(this.postInfo, 'commends'),
+    };
+    const outcome = await this.comments.send(form, () =>
+      ApiClient.service.post(
+        '/posts/comment',
+        { content, post_id: postId, id },
+        { fileData: files && files.length > 0 ? { source: files } : undefined },
+      ),
     );
+    if (outcome.kind === 'found') {
+      this.commentStored(outcome.record, id, false);
+      return true;
+    }
+    const reply = outcome.reply;
     if (isReplyOk(reply)) {
       this.commentStored(replyData(reply), id, true);
       return true;
     }
-    const stored = await this.storedDespiteFailure(reply, content, id, countBefore);
-    if (stored) {
-      this.commentStored(stored, id, false);
-      return true;
-    }
+    // A refusal says the server kept nothing; the post is read again all the same.
+    if (!isReplyLost(reply)) await this.rereadPost();
     this.showToast(replyMessage(reply, COMMENT_FAILED_MESSAGE));
     return false;
   }
@@ -214,23 +260,27 @@ export class PostInfoViewModel extends PostCommentsModel {
       this.commentList = [comment, ...rest];
     }
     this.notifyListeners();
+    const commends = this.postInfo?.commends;
+    sharePostChange(this, commends === undefined ? {} : { commends }, { comment: comment ?? undefined });
   }
 
-  // Only a reply that never came leaves the outcome open; a refusal says the server kept nothing.
-  private async storedDespiteFailure(
-    reply: ReplyMap,
-    content: string,
-    id: unknown,
-    countBefore: number | undefined,
-  ): Promise<CommentMap | null> {
-    if (reply.status !== NETWORK_ERROR_STATUS) {
-      await this.rereadPost();
-      return null;
-    }
-    const reread = await this.rereadPost();
-    const countAfter = MapUtils.intValue(this.postInfo, 'commends');
-    if (!reread || countBefore === undefined || countAfter === undefined || countAfter <= countBefore) {
-      return null;
+  // The likers as read after a like, for the other pages of the post.
+  private shareLikes(): void {
+    const post = this.postInfo;
+    if (post && !this.disposed) sharePostChange(this, { is_likes: post.is_likes, likes: post.likes });
+  }
+
+  // Only a grown comment count sends for the newest comments.
+  private async storedComment(form: CommentForm): Promise<StoredLookup<CommentMap>> {
+    const { reply, post } = await fetchPost(this.postId);
+    if (!post) return { read: false, reply };
+    this.postInfo = post;
+    this.postLoadState = 'loaded';
+    this.notifyListeners();
+    const countAfter = MapUtils.intValue(post, 'commends');
+    const { countBefore } = form;
+    if (countBefore === undefined || countAfter === undefined || countAfter <= countBefore) {
+      return { read: true, record: null };
     }
     const newest = await fetchCommentPage(this.postId, {
       floor: 1,
@@ -238,9 +288,10 @@ export class PostInfoViewModel extends PostCommentsModel {
       lord: 0,
       limit: COMMENT_PAGE_SIZE,
     });
+    if (!isReplyOk(newest.reply)) return { read: false, reply: newest.reply };
     const userId = UserService.instance.userInfo?.id ?? null;
-    const sent = { content, replyTo: id, userId };
-    return findStoredComment(newest.list, this.commentList ?? [], sent) ?? null;
+    const sent = { content: form.content, replyTo: form.replyTo, userId };
+    return { read: true, record: findStoredComment(newest.list, this.commentList ?? [], sent) ?? null };
   }
 
   /** Reads the post again without a word (after a failed write); answers whether it was read. */

@@ -156,6 +156,18 @@ describe('a write whose reply was lost after the server acted', () => {
     },
   );
 
+  it('a lost comment the read-back could not look for is looked for again before it is sent again', async () => {
+    const model = await loadedModel();
+    await api().fail('/posts/comment', 'lost');
+    await api().fail('/posts/info', 'http500');
+    expect(await model.sendComment(POST, '再看一眼')).toBe(false);
+    expect(toastTexts()).toEqual(['网络请求异常，请检查网络']);
+    expect(await model.sendComment(POST, '再看一眼')).toBe(true);
+    expect(toastTexts()).toEqual(['网络请求异常，请检查网络', '评论成功']);
+    expect(model.commentList![0]).toMatchObject({ content: '再看一眼' });
+    expect((await api().log('/posts/comment')).filter((e) => e.method === 'POST')).toHaveLength(1);
+  });
+
   it('a send that never reached the server is not taken for one that did', async () => {
     const model = await loadedModel();
     expect(await model.sendComment(POST, '同一句')).toBe(true);

@@ -133,9 +133,8 @@ export class ReportPostViewModel extends BaseViewModel {
     const message = replyMessage(reply, ok ? '举报成功' : '举报失败');
     if (ok) {
       // A screen already left is not closed again (that would close the one under it).
-      if (this.disposed) return;
-      this.close();
-      // The server's word shows after the screen has gone.
+      if (!this.disposed) this.close();
+      // The report is made: the server's word shows wherever the resident is by now.
       ToastUtils.showToast(message);
       return;
     }

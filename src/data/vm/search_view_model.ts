@@ -41,6 +41,13 @@ export class ResultPages<T> {
     private readonly owner: SearchViewModel,
   ) {}
 
+  /** A new word: nothing of the old word's list stays on show while its first page is out. */
+  clear(): void {
+    this.list = undefined;
+    this.failure = undefined;
+    this.page = 1;
+  }
+
   async refresh(): Promise<PageResult<T>> {
     const generation = ++this.generation;
     this.loading = true;
@@ -156,9 +163,13 @@ export class SearchViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Remembers the word, then asks page 1 of both lists, users first, without waiting. */
+  /**
+   * Remembers the word, empties both lists and asks page 1 of each, users first, without waiting.
+   */
   search(word: string): void {
     this.keyword = word;
+    this.users.clear();
+    this.posts.clear();
     this.saveHistory(word);
     void this.refreshUser();
     void this.refreshPost();

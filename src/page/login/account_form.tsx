@@ -30,8 +30,9 @@ export function showAlert(message: string, screenPath: string): void {
   });
 }
 
-/** 2002: a notice with one button. */
+/** 2002: a notice with one button; no text (a failure told already), no notice. */
 export function showAllowRegisterArea(message: string): void {
+  if (message === '') return;
   showAlertDialog({ title: '温馨提示', content: message, singleButtonText: '我知道了' });
 }
 

@@ -28,10 +28,15 @@ export function ForgetPwdPage({ phone, code }: { phone?: string; code?: string }
       password,
       re_password: repeated,
     });
-    if (!isMounted()) return;
     const message = replyMessage(reply, isReplyOk(reply) ? '密码重置成功' : '重置失败');
-    if (isReplyOk(reply)) void CoreRouter.navigateTo('/login', { replace: true });
-    else showFailureDialog(message);
+    if (isReplyOk(reply)) {
+      // The password is changed: its word shows wherever the resident is by now.
+      if (isMounted()) void CoreRouter.navigateTo('/login', { replace: true });
+      ToastUtils.showToast(message);
+      return;
+    }
+    if (!isMounted()) return;
+    showFailureDialog(message);
     ToastUtils.showToast(message);
   });
   return (

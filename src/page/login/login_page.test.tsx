@@ -84,14 +84,14 @@ describe('signing in', () => {
   it.each([
     ['password', 'login-password', SAMPLE_PASSWORD],
     ['code', 'login-code', '123456'],
-  ])('by %s replaces the page with the main page, signed in', async (mode, field, secret) => {
+  ])('by %s leaves the main page as the only page, signed in', async (mode, field, secret) => {
     await openPage();
     if (mode === 'code') press('login-switch');
     type('login-account', SAMPLE_PHONE);
     type(field, secret);
     press('login-submit');
     await waitFor(() => expect(navigate).toHaveBeenCalled());
-    expect(navigate.mock.calls).toEqual([['/main', { replace: true }]]);
+    expect(navigate.mock.calls).toEqual([['/main', { clearStack: true }]]);
     expect(UserService.instance.isLogin).toBe(true);
   });
 
@@ -209,12 +209,12 @@ describe('external sign-in', () => {
     expect(UserService.instance.isLogin).toBe(false);
   });
 
-  it('of a bound account opens the main page above the login page, signed in', async () => {
+  it('of a bound account leaves the main page as the only page, signed in', async () => {
     installFakeKits({ alipay: { auth: { resultStatus: '9000', result: 'auth_code=alipay-code-sample' } } });
     await openPage();
     fireEvent.press(await screen.findByTestId('login-third-alipay'));
     await waitFor(() => expect(navigate).toHaveBeenCalled());
-    expect(navigate.mock.calls).toEqual([['/main']]);
+    expect(navigate.mock.calls).toEqual([['/main', { clearStack: true }]]);
     expect(UserService.instance.isLogin).toBe(true);
   });
 

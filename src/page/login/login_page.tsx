@@ -105,7 +105,7 @@ export function LoginPage() {
   const onThirdLogin: ThirdLoginListener = (_platform, status, data) => {
     // A second tap's result lands after the first one opened its page: it is stored, nothing more.
     if (navigation && !navigation.isFocused()) return;
-    if (status === 0) void CoreRouter.navigateTo('/main');
+    if (status === 0) void CoreRouter.navigateTo('/main', { clearStack: true });
     else if (status === UNBOUND_STATUS)
       void CoreRouter.navigateTo('/login/third/bind-phone', { bundle: thirdAccountBundle(data) });
     else toast('登录失败');
@@ -133,7 +133,8 @@ export function LoginPage() {
 
   const filled = account !== '' && (type === LoginType.pwd ? password !== '' : code !== '');
   const submit = (model: LoginViewModel) => {
-    const loginSuccess = () => void CoreRouter.navigateTo('/main', { replace: true });
+    // Signed in, the main page is the only page: nothing loaded while signed out stays below it.
+    const loginSuccess = () => void CoreRouter.navigateTo('/main', { clearStack: true });
     if (type === LoginType.pwd) model.login(account, password, { loginSuccess });
     else void model.loginWithCode(account, code, { loginSuccess });
   };

@@ -245,12 +245,12 @@ describe('the settings step of a registration', () => {
     expect(await api().log('/login/register')).toHaveLength(1);
   });
 
-  it('with an external account sends the new-account binding, stores the sign-in, and the main page replaces it', async () => {
+  it('with an external account sends the new-account binding, stores the sign-in, and the main page is left as the only page', async () => {
     render(<RegisterSettingPage phone={FREE} code="123456" {...wechat} />);
     fill('微信邻居', 'abc123');
     await tapOn('register-submit');
     await waitFor(() => expect(navigate()).toHaveBeenCalled());
-    expect(navigate().mock.calls).toEqual([['/main', { replace: true }]]);
+    expect(navigate().mock.calls).toEqual([['/main', { clearStack: true }]]);
     expect(toastTexts()).toEqual(['注册成功']);
     expect(UserService.instance.accessToken).toEqual(expect.any(String));
     expect(SpUtils.getString('refreshToken')).toEqual(expect.any(String));
@@ -354,5 +354,52 @@ describe('password reset', () => {
     expect(dialogs()).toEqual([{ title: '温馨提示', content: text, singleButtonText: '我知道了' }]);
     expect([value('forget-password'), value('forget-repeat')]).toEqual(['fresh123', 'fresh123']);
     expect(navigate()).not.toHaveBeenCalled();
+  });
+});
+
+describe('an account write that lands after its screen was left', () => {
+  const fillRegister = () => {
+    typeInto('register-name', '河边新邻居');
+    typeInto('register-password', 'abc123');
+    typeInto('register-repeat', 'abc123');
+  };
+  const wechat = { type: '2', id: 'wx-new', avatar: 'http://x/a.png', name: '微信用户-new' };
+  it.each([
+    [
+      'a password reset',
+      '/login/forget',
+      () => <ForgetPwdPage phone={SAMPLE_PHONE} code="123456" />,
+      () => {
+        typeInto('forget-password', 'fresh123');
+        typeInto('forget-repeat', 'fresh123');
+      },
+      'forget-submit',
+      '密码重置成功，请重新登录',
+    ],
+    [
+      'an external registration',
+      '/auth/register',
+      () => <RegisterSettingPage phone={FREE} code="123456" {...wechat} />,
+      fillRegister,
+      'register-submit',
+      '注册成功',
+    ],
+    [
+      'a registration',
+      '/login/register',
+      () => <RegisterSettingPage phone={FREE} code="123456" />,
+      fillRegister,
+      'register-submit',
+      '注册成功，请登录',
+    ],
+  ])('%s still says so, once, and opens nothing', async (_l, path, page, fill, submit, text) => {
+    render(page());
+    fill();
+    await api().fail(path, 'timeout', { delayMs: 300 });
+    await tapOn(submit);
+    screen.unmount();
+    await waitFor(() => expect(toastTexts()).toEqual([text]));
+    expect(navigate()).not.toHaveBeenCalled();
+    expect(await api().log(path)).toHaveLength(1);
   });
 });

@@ -50,11 +50,11 @@ export function RegisterSettingPage({ phone, code, type, id, avatar, name }: Reg
       re_password: repeated,
       nick_name: nickName,
     });
-    if (!isMounted()) return;
     if (isReplyOk(reply)) {
-      void CoreRouter.navigateTo('/login');
+      // The account exists: its word shows wherever the resident is by now.
+      if (isMounted()) void CoreRouter.navigateTo('/login');
       ToastUtils.showToast(replyMessage(reply, '注册成功'));
-    } else refused(replyMessage(reply, '注册失败'));
+    } else if (isMounted()) refused(replyMessage(reply, '注册失败'));
   };
 
   const registerThird = async (): Promise<void> => {
@@ -71,11 +71,10 @@ export function RegisterSettingPage({ phone, code, type, id, avatar, name }: Reg
     });
     // The account exists now: its sign-in is kept even when the screen has gone meanwhile.
     const signedIn = isReplyOk(reply) && UserService.instance.cacheLoginIfValid(reply.data);
-    if (!isMounted()) return;
     if (signedIn) {
-      void CoreRouter.navigateTo('/main', { replace: true });
+      if (isMounted()) void CoreRouter.navigateTo('/main', { clearStack: true });
       ToastUtils.showToast(replyMessage(reply, '注册成功'));
-    } else refused(isReplyOk(reply) ? NO_SIGN_IN_TEXT : replyMessage(reply, '注册失败'));
+    } else if (isMounted()) refused(isReplyOk(reply) ? NO_SIGN_IN_TEXT : replyMessage(reply, '注册失败'));
   };
 
   const submit = useBusyAction(async () => {

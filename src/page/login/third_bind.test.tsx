@@ -87,7 +87,7 @@ describe('binding a new external account', () => {
     typeInto('register-password', 'abc123');
     typeInto('register-repeat', 'abc123');
     await tapOn('register-submit');
-    await waitFor(() => expect(navigate()).toHaveBeenCalledWith('/main', { replace: true }));
+    await waitFor(() => expect(navigate()).toHaveBeenCalledWith('/main', { clearStack: true }));
     const [fields] = await sent('/auth/register');
     expect(fields).toMatchObject({
       ...EXTERNAL,
@@ -109,7 +109,7 @@ describe('binding a new external account', () => {
     typeInto('bind-account-name', '13900000006');
     typeInto('bind-account-password', 'lumora123');
     await tapOn('bind-account-submit');
-    await waitFor(() => expect(navigate()).toHaveBeenCalledWith('/main', { replace: true }));
+    await waitFor(() => expect(navigate()).toHaveBeenCalledWith('/main', { clearStack: true }));
     const [fields] = await sent('/auth/register');
     expect(Object.keys(fields)).toEqual([
       'third_id',

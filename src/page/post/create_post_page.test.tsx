@@ -10,6 +10,7 @@ import { showPictureSelectedDialog } from '../../components/dialog/select_pictur
 import { CoreRouter } from '../../core/router/core_router';
 import { captureModals } from '../../core/router/testing/modal_capture';
 import { toastTexts, withSignedInApi } from '../../data/service/testing/signed_in_api';
+import { UserService } from '../../data/service/user_service';
 
 import { CreatePostViewModel } from '../../data/vm/create_post_view_model';
 
@@ -190,6 +191,67 @@ describe('CreatePostPage publishing', () => {
     expect(screen.getByTestId('rich-edit-text-0').props.value).toBe('今天打疫苗&洗澡');
     expect(screen.getByTestId('rich-edit-image-1')).toBeTruthy();
     expect(screen.getByText('立即发布')).toBeTruthy();
+  });
+
+  describe('a release whose reply was lost after the server stored it', () => {
+    const opened = () =>
+      expect(navigate).toHaveBeenCalledWith('/article/post/info', {
+        queryParams: { id: expect.stringMatching(/^\d+$/), uid: '10001' },
+        replace: true,
+      });
+
+    it('finds the post among the newest, says 发布成功 and opens it', async () => {
+      await writeAndConfirm();
+      await api().fail('/posts/release', 'lost');
+      await pressText('立即发布');
+      await waitFor(opened);
+      expect(toastTexts()).toEqual(['发布成功']);
+      expect(await releases()).toHaveLength(1);
+      expect(modals.count()).toBe(0);
+    });
+
+    it('reads back before the next tap sends, when the first read failed too', async () => {
+      await writeAndConfirm();
+      await api().fail('/posts/release', 'lost');
+      await api().fail('/user-profile/posts', 'http500');
+      await pressText('立即发布');
+      await waitFor(() => expect(toastTexts()).toEqual(['网络请求异常，请检查网络']));
+      expect(modals.count()).toBe(1);
+      await pressText('立即发布');
+      await waitFor(opened);
+      expect(await releases()).toHaveLength(1);
+      expect(await api().log('/home/upload')).toHaveLength(1);
+    });
+
+    it('sends again when the newest posts do not hold it', async () => {
+      await writeAndConfirm();
+      await api().fail('/posts/release', 'notJson');
+      await pressText('立即发布');
+      await waitFor(() => expect(toastTexts()).toEqual(['网络请求异常，请检查网络']));
+      await pressText('立即发布');
+      await waitFor(opened);
+      expect(await releases()).toHaveLength(2);
+      expect(await api().log('/user-profile/posts')).toHaveLength(2);
+    });
+  });
+
+  it.each([
+    ['upload', true],
+    ['release', false],
+  ])('an expired sign-in on the %s says only that, once', async (_label, withPicture) => {
+    if (withPicture) await writeAndConfirm();
+    else {
+      open({ gid: '3', gname: '宠物之家' });
+      typeTitle('我家猫咪');
+      typeBody('今天打疫苗');
+      await press('create-post-submit');
+    }
+    UserService.instance.accessToken = 'revoked-token';
+    await pressText('立即发布');
+    await waitFor(() => expect(UserService.instance.isLogin).toBe(false));
+    await waitFor(() => expect(screen.getByText('立即发布')).toBeTruthy());
+    expect(toastTexts()).toEqual(['您的登录已过期，请重新登录']);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('a success without the new post’s id closes the composer and opens no empty post', async () => {

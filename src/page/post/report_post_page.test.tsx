@@ -151,6 +151,17 @@ describe('ReportPostPage', () => {
     expect(screen.getByTestId('report-submit').props.children ?? '').not.toBe('提交中...');
   });
 
+  it('a report that lands after its screen was left still says so, once, and closes nothing', async () => {
+    await open();
+    await chooseType();
+    fireEvent.changeText(screen.getByTestId('report-summary'), '骚扰');
+    await api().fail('/posts/report', 'timeout', { delayMs: 300 });
+    await press('report-submit');
+    screen.unmount();
+    await waitFor(() => expect(toastTexts()).toEqual(['举报成功，我们会尽快处理']));
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it('ignores taps on 提交举报 while the report is on its way, and shows that it is', async () => {
     await open();
     await chooseType();

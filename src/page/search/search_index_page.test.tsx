@@ -176,6 +176,33 @@ describe('result tabs', () => {
     expect(tab(0).getByText('暂无数据')).toBeTruthy();
   });
 
+  it('a new word on a slow server empties both tabs and shows loading until each reply is in', async () => {
+    await openPage();
+    await searchFor('社区');
+    await waitFor(() => expect(tab(0).getAllByTestId(/^article-item-/)).toHaveLength(8));
+    fireEvent.press(screen.getByTestId('search-tabs-1'));
+    await waitFor(() => expect(tab(1).getAllByTestId(/^user-item-/)).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('search-tag-back'));
+    await api().fail('/search/users', 'timeout', { delayMs: 400 });
+    await api().fail('/search/posts', 'timeout', { delayMs: 400 });
+    await searchFor('没有这样的词');
+    // Both tabs, the one on show and the one behind it.
+    const all = { includeHiddenElements: true };
+    for (const [i, list] of [
+      [0, 'search-post-results'],
+      [1, 'search-user-results'],
+    ] as const) {
+      const either = within(screen.getByTestId(`search-tab-${i}`, all));
+      expect(either.queryAllByTestId(/^(article|user)-item-/, all)).toHaveLength(0);
+      expect(either.queryByText('暂无数据', all)).toBeNull();
+      expect(either.getByTestId(`${list}-loading`, all)).toBeTruthy();
+    }
+    await waitFor(() => expect(tab(1).getByText('暂无数据')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('search-tabs-0'));
+    await waitFor(() => expect(tab(0).getByText('暂无数据')).toBeTruthy());
+    expect(screen.queryByTestId(/-results-loading$/, all)).toBeNull();
+  });
+
   it('a failed first page says why with a retry in its own tab', async () => {
     await openPage();
     await api().fail('/search/users', 'refuse', { message: '搜索服务维护中' });

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { KEmpty } from '../../components/k_empty';
@@ -9,6 +9,7 @@ import { buildAppRefreshFooter } from '../../core/components/refresh/classical_f
 import { ClassicalFooterWidget } from '../../core/components/refresh/classical_footer_widget';
 import { useLoadMoreOnScroll } from '../../core/components/refresh/use_load_more_on_scroll';
 import type { ResultPages } from '../../data/vm/search_view_model';
+import { AppTheme } from '../../theme/app_theme';
 
 const footer = buildAppRefreshFooter();
 
@@ -25,7 +26,8 @@ export interface SearchResultListProps<T> {
 }
 
 /**
- * One result tab: nothing before the first page, "暂无数据" for none, else the rows with the
+ * One result tab: nothing before the first search, the loading sign until the word's first page
+ * is in, "暂无数据" for none, else the rows with the
  * load-more footer (no pull-to-refresh). A failed first page says so with a retry.
  */
 export function SearchResultList<T>(props: SearchResultListProps<T>) {
@@ -49,6 +51,13 @@ export function SearchResultList<T>(props: SearchResultListProps<T>) {
     return <KLoadFailed testID="search-failed" text={pages.failure} onRetry={retry} style={{ flex: 1 }} />;
   }
   const list = pages.list;
+  if (list === undefined && pages.loading) {
+    return (
+      <View testID={`${testID}-loading`} accessibilityLabel="加载中" style={styles.loading}>
+        <ActivityIndicator color={AppTheme.instance().colors.brandColor} />
+      </View>
+    );
+  }
   if (list === undefined) return <View testID={`${testID}-none`} style={{ flex: 1 }} />;
   if (list.length === 0) return <KEmpty text="暂无数据" />;
   return (
@@ -81,3 +90,7 @@ export function SearchResultList<T>(props: SearchResultListProps<T>) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', paddingTop: 60, backgroundColor: '#ffffff' },
+});

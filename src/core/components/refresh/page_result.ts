@@ -25,7 +25,8 @@ export type PageResult<T> = readonly T[] | PageFailure;
 export type PageLoader<T> = (page: number) => Promise<PageResult<T>>;
 
 export function pageFailure(message?: string): PageFailure {
-  return message === undefined ? { failed: true } : { failed: true, message };
+  // No text (a failure told already) leaves the list's own failure text.
+  return message === undefined || message === '' ? { failed: true } : { failed: true, message };
 }
 
 export function isPageFailure<T>(result: PageResult<T> | null | undefined): result is PageFailure {

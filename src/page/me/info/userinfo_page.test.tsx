@@ -157,6 +157,29 @@ describe('UserInfoPage', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  it('a save that lands while the leave prompt is up closes the prompt and leaves the page open', async () => {
+    const pop = jest.spyOn(CoreRouter, 'pop').mockImplementation(() => undefined);
+    await open();
+    await chooseMale();
+    await api().fail('/user/info', 'timeout', { delayMs: 300 });
+    await press('userinfo-save');
+    await press('app-bar-back');
+    expect(screen.getByText('您还没有保存编辑的信息，\n是否离开？')).toBeTruthy();
+    await waitFor(() => expect(modals.count()).toBe(0));
+    expect(stored().sexy).toBe('1');
+    expect(pop).not.toHaveBeenCalled();
+    expect((await api().log('/user/info')).filter((e) => e.method === 'POST')).toHaveLength(1);
+  });
+
+  it('a save met by an expired sign-in says only that', async () => {
+    await open();
+    await chooseMale();
+    UserService.instance.accessToken = 'revoked-token';
+    await save();
+    expect(UserService.instance.isLogin).toBe(false);
+    expect(toastTexts()).toEqual(['您的登录已过期，请重新登录']);
+  });
+
   it('"离开" closes the page and sends nothing', async () => {
     const pop = jest.spyOn(CoreRouter, 'pop').mockImplementation(() => undefined);
     await open();

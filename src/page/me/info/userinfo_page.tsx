@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { showAlertDialog } from '../../../components/dialog/k_alert_dialog';
+import { BackKeyGuard } from '../../../components/dialog/back_key_guard';
+import { NormalAlertDialog } from '../../../components/dialog/k_alert_dialog';
 import { showBottomListDialog } from '../../../components/dialog/bottom_list_dialog';
 import { galleryEntryFile } from '../../../components/dialog/picture_source';
 import { showPictureSelectedDialog } from '../../../components/dialog/select_picture_dialog';
@@ -12,7 +13,7 @@ import { CoreImage } from '../../../core/components/image/core_image';
 import { KScaffoldPage } from '../../../core/components/k_scaffold';
 import { useBusyAction } from '../../../core/mvvm/use_busy_action';
 import { useViewModel } from '../../../core/mvvm/use_view_model';
-import { Bundle, CoreRouter } from '../../../core/router/core_router';
+import { Bundle, CoreRouter, type ModalHandle } from '../../../core/router/core_router';
 import { PageBackHandler } from '../../../core/router/page_back_handler';
 import { DateUtil } from '../../../core/utils/date_utils';
 import { sp, w } from '../../../core/utils/screen_utils/size_extension';
@@ -47,6 +48,47 @@ async function editText(model: UserInfoViewModel, path: string, key: ProfileDraf
   if (typeof result === 'string' && result !== '') model.edit(key, result);
 }
 
+/**
+ * Asks before leaving unsaved edits. It stands only while they are unsaved: a save that was out
+ * when back was pressed and then lands closes it.
+ */
+function LeavePrompt({
+  model,
+  dialog,
+  onLeave,
+  onSave,
+}: {
+  model: UserInfoViewModel;
+  dialog: ModalHandle;
+  onLeave: () => void;
+  onSave: () => void;
+}) {
+  useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+  const saved = model.isEnableLeave();
+  useEffect(() => {
+    if (saved) dialog.close();
+  }, [saved, dialog]);
+  return (
+    <BackKeyGuard dismissible close={dialog.close}>
+      <NormalAlertDialog
+        dialog={dialog}
+        title="温馨提示"
+        content={'您还没有保存编辑的信息，\n是否离开？'}
+        leftText="离开"
+        rightText="保存"
+        leftClickCallback={(d) => {
+          d.close();
+          onLeave();
+        }}
+        rightClickCallback={(d) => {
+          d.close();
+          onSave();
+        }}
+      />
+    </BackKeyGuard>
+  );
+}
+
 /** The own profile: avatar, nickname, id, gender, birthday and signature, saved in one request. */
 export function UserInfoPage() {
   const model = useViewModel(
@@ -67,20 +109,12 @@ export function UserInfoPage() {
       setLeaving(true);
       return;
     }
-    showAlertDialog({
-      title: '温馨提示',
-      content: '您还没有保存编辑的信息，\n是否离开？',
-      leftText: '离开',
-      rightText: '保存',
-      leftClickCallback: (dialog) => {
-        dialog.close();
-        setLeaving(true);
-      },
-      rightClickCallback: (dialog) => {
-        dialog.close();
-        save();
-      },
-    });
+    void CoreRouter.showModal(
+      (dialog) => (
+        <LeavePrompt model={model} dialog={dialog} onLeave={() => setLeaving(true)} onSave={save} />
+      ),
+      { animation: 'fade', barrierDismissible: true },
+    );
   };
 
   const draft = model.draft;

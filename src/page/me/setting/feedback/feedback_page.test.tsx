@@ -133,6 +133,48 @@ describe('FeedbackPage', () => {
     expect(screen.getByTestId('feedback-contact').props.value).toBe('13800000000');
   });
 
+  describe('a send whose reply was lost after the server stored it', () => {
+    async function writeAndLose() {
+      await open();
+      await chooseType();
+      fireEvent.changeText(screen.getByTestId('feedback-description'), '闪退');
+      await api().fail('/feedback/info', 'lost');
+    }
+    const emptied = () => expect(screen.getByTestId('feedback-description').props.value).toBe('');
+
+    it('finds it at the top of the history, says 提交成功 and empties the form', async () => {
+      await writeAndLose();
+      await press('feedback-submit');
+      await waitFor(emptied);
+      expect(toastTexts()).toEqual(['提交成功']);
+      expect(await posts()).toHaveLength(1);
+    });
+
+    it('reads the history before the next tap sends, when the first read failed too', async () => {
+      await writeAndLose();
+      await api().fail('/feedback/list', 'http500');
+      await press('feedback-submit');
+      await waitFor(() => expect(toastTexts()).toEqual(['网络请求异常，请检查网络']));
+      expect(screen.getByTestId('feedback-description').props.value).toBe('闪退');
+      await press('feedback-submit');
+      await waitFor(emptied);
+      expect(await posts()).toHaveLength(1);
+    });
+  });
+
+  it('an expired sign-in says only that and keeps the form', async () => {
+    await open();
+    await chooseType();
+    fireEvent.changeText(screen.getByTestId('feedback-description'), '闪退');
+    UserService.instance.accessToken = 'revoked-token';
+    await press('feedback-submit');
+    await waitFor(() => expect(UserService.instance.isLogin).toBe(false));
+    // The send is over once the form takes changes again.
+    await waitFor(() => expect(screen.getByTestId('feedback-description').props.editable).not.toBe(false));
+    expect(toastTexts()).toEqual(['您的登录已过期，请重新登录']);
+    expect(screen.getByTestId('feedback-description').props.value).toBe('闪退');
+  });
+
   it('ignores taps on 提交反馈 while the feedback is on its way', async () => {
     await open();
     await chooseType();

@@ -37,9 +37,12 @@ export function ChangePwdPage({ code }: { code?: string }) {
       backToAccountSafe(reply);
       return;
     }
+    const message = replyMessage(reply, '修改失败，请稍后重试');
+    // An expired sign-in has said all there is to say.
+    if (message === '') return;
     showAlertDialog({
       title: '温馨提示',
-      content: replyMessage(reply, '修改失败，请稍后重试'),
+      content: message,
       singleButtonText: '我知道了',
       rightClickCallback: (dialog) => dialog.close(),
     });

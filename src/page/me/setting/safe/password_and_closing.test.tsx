@@ -103,6 +103,19 @@ describe('password change', () => {
     expect(popUntil()).not.toHaveBeenCalled();
     expect(screen.getByTestId('change-pwd-new').props.value).toBe('newpass66');
   });
+  it('an expired sign-in says only that: no dialog under its toast', async () => {
+    render(<ChangePwdPage code="123456" />);
+    typeInto('change-pwd-new', 'newpass66');
+    typeInto('change-pwd-repeat', 'newpass66');
+    UserService.instance.accessToken = 'revoked-token';
+    await tapOn('change-pwd-done');
+    await waitFor(() => expect(UserService.instance.isLogin).toBe(false));
+    await waitFor(async () => expect(await api().log('/user/password-by-code')).toHaveLength(1));
+    // Sent and answered: a dialog would follow within the same turn of the reply.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(showAlertDialog).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual(['您的登录已过期，请重新登录']);
+  });
 });
 
 describe('closing the account', () => {
