@@ -109,6 +109,25 @@ describe('fail rules', () => {
   });
 });
 
+describe('revoke', () => {
+  it('ends every sign-in of one resident: 401 for their tokens, others keep theirs', async () => {
+    const c = client();
+    const other = await c.signIn('13900000006');
+    const first = await c.signIn();
+    const second = await c.signIn();
+    // Earlier tests' sign-ins of the resident end too.
+    expect(await c.control('revoke', { user_id: '10001' })).toMatchObject({ ok: true });
+    expect(await c.control('revoke', { user_id: '10001' })).toEqual({ ok: true, revoked: 0 });
+    for (const token of [first, second]) {
+      c.token = token;
+      expect((await c.get('/user/info')).http).toBe(401);
+    }
+    c.token = other;
+    expect((await c.get('/user/info')).http).toBe(200);
+    expect(await c.control('revoke', {})).toMatchObject({ ok: false });
+  });
+});
+
 describe('request log', () => {
   it('records method, path, query, fields, file part names and whether a token came', async () => {
     const c = client();
@@ -132,13 +151,18 @@ describe('request log', () => {
     expect(log[2].headers['access-token']).toBeUndefined();
   });
 
-  it('keeps secret field values out of the log but shows they were sent', async () => {
+  it('keeps secret field values out of the log but shows they were sent; masks phones and login names', async () => {
     const c = client();
     await c.post('/login/in-pass', { login_name: '13800000000', password: 'lumora123' });
     await c.post('/login/in-code', { login_name: '13800000000', code: '' });
-    const [pass, code] = await c.log();
-    expect(pass.fields).toEqual({ login_name: '13800000000', password: '***' });
-    expect(code.fields).toEqual({ login_name: '13800000000', code: '' });
+    await c.post('/login/verify-register-code', { phone: '13755556666', code: '123456' });
+    await c.get('/user/phone-verify', { phone: '13900000006' });
+    const [pass, code, verify, query] = await c.log();
+    expect(pass.fields).toEqual({ login_name: '138****0000', password: '***' });
+    expect(code.fields).toEqual({ login_name: '138****0000', code: '' });
+    expect(verify.fields).toEqual({ phone: '137****6666', code: '***' });
+    expect(query.query).toEqual({ phone: '139****0006' });
+    expect(JSON.stringify(await c.log())).not.toMatch(/13800000000|13755556666|13900000006/);
   });
 
   it('logs failed and unknown calls too, filters by path and clears', async () => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isSecretKey } from '../src/core/utils/secret_keys';
+import { isPersonalKey, isSecretKey, maskPersonal } from '../src/core/utils/secret_keys';
 import type { ParsedForm } from './form';
 
 /** `lost`: the route runs and changes what it changes, then its reply is lost (a gateway time-out). */
@@ -51,13 +51,16 @@ const REDACTED = '***';
 
 /**
  * Form fields or query values with the secret ones (the keys the app's own log hides: codes,
- * passwords, tokens…) kept only as "was sent with a value".
+ * passwords, tokens…) kept only as "was sent with a value", and phone numbers and login names
+ * masked as the app's log masks them.
  */
 function redact<T extends Record<string, unknown>>(values: T): T {
   const hide = (v: unknown) => (v === '' || v === undefined ? v : REDACTED);
+  const mask = (v: unknown) => (typeof v === 'string' ? maskPersonal(v) : v);
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(values)) {
-    out[key] = !isSecretKey(key) ? value : Array.isArray(value) ? value.map(hide) : hide(value);
+    const each = isSecretKey(key) ? hide : isPersonalKey(key) ? mask : undefined;
+    out[key] = !each ? value : Array.isArray(value) ? value.map(each) : each(value);
   }
   return out as T;
 }

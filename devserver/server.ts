@@ -126,6 +126,14 @@ export async function startServer(options: ServerOptions = {}): Promise<StartedS
   });
   // What the reports of posts and comments hold, for tests.
   app.get('/__control/reports', async () => posts.reports);
+  // Tests: the resident's tokens stop working; their next request answers HTTP 401.
+  app.post<{ Body: { user_id?: unknown } }>('/__control/revoke', async (req, reply) => {
+    const userId = req.body?.user_id;
+    if (typeof userId !== 'string' || userId === '') {
+      return reply.code(400).send({ ok: false, error: 'user_id is required' });
+    }
+    return { ok: true, revoked: users.revokeSessions(userId) };
+  });
   registerUploadRoutes(app);
   registerPictureRoutes(app);
   registerMediaRoutes(app);

@@ -14,6 +14,7 @@ import {
   waitForPath,
   waitForRequest,
 } from './support';
+import { maskPersonal } from '../src/core/utils/secret_keys';
 
 const SAMPLE = { phone: '13800000000', password: 'lumora123' };
 const CODE = '123456';
@@ -70,7 +71,12 @@ describe('account safety in the browser', () => {
     await waitForPath(page, '/user/setting/safe');
     await page.getByTestId('safe-phone-sub').filter({ hasText: '139****0001' }).waitFor({ timeout: 5000 });
     const bind = (await log('/user/phone-verify')).find((e) => e.method === 'POST')!;
-    assert.deepEqual(bind.fields, { phone: '13977770001', new_code: '***', code: '***', type: '2' });
+    assert.deepEqual(bind.fields, {
+      phone: maskPersonal('13977770001'),
+      new_code: '***',
+      code: '***',
+      type: '2',
+    });
   });
 
   it('changes the phone by typing the old number (path B); a wrong number stays on the page', async () => {
@@ -91,9 +97,9 @@ describe('account safety in the browser', () => {
     await page.getByTestId('safe-phone-sub').filter({ hasText: '139****0002' }).waitFor({ timeout: 5000 });
     const bind = (await log('/user/phone-verify')).find((e) => e.method === 'POST')!;
     assert.deepEqual(bind.fields, {
-      phone: '13977770002',
+      phone: maskPersonal('13977770002'),
       new_code: '***',
-      old_phone: SAMPLE.phone,
+      old_phone: maskPersonal(SAMPLE.phone),
       type: '1',
     });
   });

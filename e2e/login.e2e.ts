@@ -11,9 +11,12 @@ import {
   openApp,
   screenshot,
   timeOutNext,
+  touchTap,
   useBrowser,
   waitForPath,
+  waitForRequest,
 } from './support';
+import { maskPersonal } from '../src/core/utils/secret_keys';
 
 const PHONE = '13800000000';
 const PASSWORD = 'lumora123';
@@ -26,6 +29,29 @@ const toast = (page: Page, text: string) => page.getByTestId('toast-host').getBy
 async function openLogin(page: Page): Promise<void> {
   await hooks(page, (h) => void h.navigate('/login'));
   await login(page).waitFor();
+}
+
+/** The history entry the app stands on (0: its first page; a back from there leaves the app). */
+const historyIndex = (page: Page) =>
+  page.evaluate(() => (history.state as { lumora?: { index: number } } | null)?.lumora?.index ?? -1);
+
+/**
+ * The new main page is the app's only page, in its stack and in the browser's history: the app
+ * stands on its first entry, and a forward step walks into none of the pages left behind.
+ */
+async function onlyMainPage(page: Page): Promise<void> {
+  await page.waitForFunction(() => history.state?.lumora?.index === 0);
+  await waitForPath(page, '/main');
+  assert.equal(await page.getByTestId('main-page').count(), 1);
+  for (const gone of ['login-page', 'forget-phone-page', 'forget-pwd-page', 'post-info-page']) {
+    assert.equal(await page.getByTestId(gone).count(), 0, `${gone} is gone`);
+  }
+  await hooks(page, (h) => h.pop());
+  await page.goForward();
+  await page.waitForFunction(() => history.state?.lumora?.index === 0);
+  await waitForPath(page, '/main');
+  assert.equal(await page.getByTestId('login-page').count(), 0);
+  assert.equal(await historyIndex(page), 0);
 }
 
 async function fillPassword(page: Page, account: string, password: string): Promise<void> {
@@ -52,15 +78,48 @@ describe('signing in', () => {
     await waitForPath(page, '/main');
     assert.equal(await isLogin(page), true);
     const [request] = await log('/login/in-pass');
-    assert.deepEqual(request.fields, { login_name: PHONE, password: '***' });
+    assert.deepEqual(request.fields, { login_name: maskPersonal(PHONE), password: '***' });
 
-    // The login page was replaced: back from the new main page is the post again.
-    await hooks(page, (h) => h.pop());
+    // The main page is the only page: the post seen while signed out is gone; opened again, it takes the like.
+    await onlyMainPage(page);
+    await hooks(page, (h) => void h.navigate('/article/post/info?id=1001&uid=10002'));
     await waitForPath(page, '/article/post/info?id=1001&uid=10002');
     await page.getByTestId('post-like-button').tap();
     await page.getByTestId('post-like-button-icon-active').waitFor({ timeout: 5000 });
     const post = await httpHooks(page, (h) => h.get('/posts/info', { id: '1001' }));
     assert.equal((post.data as { is_likes: boolean }).is_likes, true);
+    await page.context().close();
+  });
+
+  it('from the 消息 tab’s gate: the new main page is the only page and shows the resident’s data; back and forward work on', async () => {
+    const page = await openApp(browser());
+    await touchTap(page, page.getByTestId('nav-tab-2'));
+    await toast(page, '您还没有登录哦，快去登录吧');
+    await login(page).waitFor();
+    await fillPassword(page, PHONE, PASSWORD);
+    await touchTap(page, inLogin(page, 'login-submit'));
+    await onlyMainPage(page);
+
+    await touchTap(page, page.getByTestId('nav-tab-3'));
+    const own = page.getByTestId('me-index-page-own');
+    await own.getByTestId('me-list-title-0').getByText('全部帖子(6)').waitFor();
+    await own.getByTestId('me-nickname').getByText('小鹿同学').first().waitFor();
+    assert.equal(await page.getByText('加载失败').count(), 0);
+    await touchTap(page, page.getByTestId('nav-tab-2'));
+    await page.getByTestId('msg-item-sys').waitFor();
+    assert.equal(await page.getByText('加载失败').count(), 0);
+
+    await touchTap(page, page.getByTestId('nav-tab-0'));
+    const row = page.getByTestId('article-item-1001').first();
+    await row.waitFor();
+    await touchTap(page, row);
+    await waitForPath(page, /^\/article\/post\/info\?id=1001/);
+    await page.goBack();
+    await waitForPath(page, '/main');
+    assert.equal(await page.getByTestId('main-page').count(), 1);
+    await page.goForward();
+    await waitForPath(page, /^\/article\/post\/info\?id=1001/);
+    await page.getByTestId('post-title').waitFor();
     await page.context().close();
   });
 
@@ -227,19 +286,51 @@ describe('external sign-in in the browser', () => {
     await page.context().close();
   });
 
-  it('through QQ for a bound account opens the main page above the login page, signed in', async () => {
+  it('through QQ for a bound account leaves the main page as the only page, signed in', async () => {
     const page = await openApp(browser());
     await installKits(page, { qq: { login: { accessToken: 'qq-token-sample' } } });
     await openLogin(page);
     await inLogin(page, 'login-third-qq').tap();
     await waitForPath(page, '/main');
     assert.equal(await isLogin(page), true);
-    await hooks(page, (h) => h.pop());
-    await waitForPath(page, '/login');
+    await onlyMainPage(page);
     await page.context().close();
   });
 
-  it('tapped twice on a slow server, opens the main page once above the login page', async () => {
+  it('after a password reset, the first login page’s icons still sign in, and nothing of the reset stays below', async () => {
+    const page = await openApp(browser());
+    await installKits(page, { wechat: { auth: { code: 'wx-code-sample' } }, qq: {} });
+    await openLogin(page);
+    await touchTap(page, inLogin(page, 'login-forget'));
+    const phoneStep = page.getByTestId('forget-phone-page');
+    await phoneStep.getByTestId('forget-phone').fill(PHONE);
+    await touchTap(page, phoneStep.getByTestId('send-code'));
+    await phoneStep.getByText(/^\d+s后重新发送$/).waitFor();
+    await phoneStep.getByTestId('code-input').fill('123456');
+    await touchTap(page, phoneStep.getByTestId('forget-next'));
+    const reset = page.getByTestId('forget-pwd-page');
+    await reset.getByTestId('forget-password').fill('fresh123');
+    await reset.getByTestId('forget-repeat').fill('fresh123');
+    await touchTap(page, reset.getByTestId('forget-submit'));
+    await waitForPath(page, '/login');
+    await reset.waitFor({ state: 'detached' });
+
+    // Back through the phone step to the first login page, past the login page that replaced the reset.
+    await page.goBack();
+    await waitForPath(page, '/login/forget');
+    await page.goBack();
+    await waitForPath(page, '/login');
+    await phoneStep.waitFor({ state: 'detached' });
+    assert.equal(await login(page).count(), 1);
+    await touchTap(page, inLogin(page, 'login-third-wechat'));
+    await waitForRequest('/auth/wechat-login');
+    await waitForPath(page, '/main');
+    assert.equal(await isLogin(page), true);
+    await onlyMainPage(page);
+    await page.context().close();
+  });
+
+  it('tapped twice on a slow server, opens the main page once, as the only page', async () => {
     const page = await openApp(browser());
     await installKits(page, { qq: { login: { accessToken: 'qq-token-sample' } } });
     await openLogin(page);
@@ -250,8 +341,7 @@ describe('external sign-in in the browser', () => {
     // Both sign-ins were sent; the second one's reply comes a moment after the first.
     while ((await log('/auth/qq-login')).length < 2) await page.waitForTimeout(100);
     await page.waitForTimeout(1500);
-    await hooks(page, (h) => h.pop());
-    await waitForPath(page, '/login');
+    await onlyMainPage(page);
     assert.equal(await isLogin(page), true);
     await page.context().close();
   });

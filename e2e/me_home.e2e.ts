@@ -5,14 +5,18 @@ import type { Page } from 'playwright-core';
 import { sampleToken, serverData, toast } from './settings_support';
 import {
   API_URL,
+  control,
   failNext,
   hooks,
+  httpHooks,
   log,
   openApp,
+  revokeSessions,
   screenshot,
   settledScrollTop,
   timeOutNext,
   touchDrag,
+  touchTap,
   useBrowser,
   waitForPath,
   waitForRequest,
@@ -47,6 +51,76 @@ describe('own home page', () => {
     await me.getByTestId('me-setting').tap();
     await page.getByTestId('setting-page').waitFor();
     await waitForPath(page, '/user/setting');
+    await page.context().close();
+  });
+});
+
+describe('own home page once signed out', () => {
+  const browser = useBrowser({ resetEach: true });
+
+  it('a 401 elsewhere takes the resident’s rows and own actions off 我的, keeps what was typed, and a new resident sees only theirs', async () => {
+    const page = await signedInApp(browser());
+    await openOwnHome(page);
+    const me = own(page);
+    await me.getByTestId('me-tab-page-0').getByTestId('me-list-title-0').getByText('全部帖子(6)').waitFor();
+    await showTab(me, 0, '评论');
+    await me
+      .getByTestId('me-tab-page-1')
+      .getByTestId('me-list-title-1')
+      .getByText(/^全部评论\(\d+\)$/)
+      .waitFor();
+
+    // On a post, a comment is typed; the resident's sign-in ends meanwhile, and the send meets a 401.
+    await hooks(page, (h, p) => void h.navigate(p), '/article/post/info?id=1002&uid=10004');
+    await touchTap(page, page.getByTestId('post-write-comment'));
+    await page.getByTestId('comment-sheet-input').fill('楼下的花开了');
+    await revokeSessions('10001');
+    await touchTap(page, page.getByTestId('comment-sheet-send'));
+    await toast(page, '您的登录已过期，请重新登录');
+    await waitForRequest('/posts/comment', (e) => e.hasToken);
+    assert.equal(await page.getByTestId('comment-sheet-input').inputValue(), '楼下的花开了');
+    await hooks(page, (h) => h.pop());
+    await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+    await hooks(page, (h) => h.pop());
+    await waitForPath(page, '/');
+
+    for (const tab of [1, 0]) {
+      const scope = me.getByTestId(`me-tab-page-${tab}`);
+      await scope.getByTestId(`me-list-title-${tab}`).waitFor({ state: 'detached' });
+      assert.equal(await scope.getByTestId(`me-row-${tab}-0`).count(), 0, `no rows under tab ${tab}`);
+      if (tab === 1) await showTab(me, 1, '帖子');
+    }
+    assert.equal(await me.getByTestId('me-tab-page-0').getByTestId('me-nickname').textContent(), '');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'me-own-signed-out');
+
+    await control('clear-log');
+    await touchTap(page, me.getByTestId('me-tab-page-0').getByTestId('me-edit'));
+    await toast(page, '您还没有登录哦，快去登录吧');
+    await waitForPath(page, '/login');
+    assert.equal(await page.getByTestId('userinfo-page').count(), 0);
+    assert.deepEqual(await log('/user/info'), [], 'the profile editor asked nothing');
+
+    // Another resident signs in; their first page fails once, then their own rows come.
+    await failNext('/user-profile/posts', 'http500');
+    const login = page.getByTestId('login-page');
+    await login.getByTestId('login-account').fill('13900000006');
+    await login.getByTestId('login-password').fill('lumora123');
+    await touchTap(page, login.getByTestId('login-submit'));
+    await waitForPath(page, '/main');
+    assert.equal(await page.getByTestId('main-page').count(), 1);
+    await touchTap(page, page.getByTestId('nav-tab-3'));
+    const mine = own(page).getByTestId('me-tab-page-0');
+    await mine.getByTestId('me-nickname').getByText('宠物医生李').waitFor();
+    await mine.getByTestId('me-list-0-failed').waitFor();
+    assert.equal(await mine.getByTestId('me-row-0-0').count(), 0);
+    await touchTap(page, mine.getByTestId('me-list-0-failed-retry'));
+    await mine.getByTestId('me-list-title-0').waitFor();
+    const theirs = await httpHooks(page, (h) => h.get('/user-profile/posts', { page: 1 }));
+    assert.equal(
+      await mine.getByTestId('me-list-title-0').textContent(),
+      `全部帖子(${(theirs.data as { total: number }).total})`,
+    );
     await page.context().close();
   });
 });
@@ -133,8 +207,29 @@ describe('another resident’s home page', () => {
     await settledScrollTop(list);
     await screenshot(page, 'me-other-home-scrolled');
 
+    // A touch that stops a fling is no tap: the list comes to rest first.
+    await settledScrollTop(list);
     await home.getByTestId('me-back').tap();
     await waitForPath(page, '/article/post/info?id=1002&uid=10004');
+    await page.context().close();
+  });
+
+  it('the resident’s own avatar on a post opens their page as another’s: back control, no follow button', async () => {
+    const page = await signedInApp(browser());
+    // Seed: post p1015 is the sample resident's own.
+    await hooks(page, (h, p) => void h.navigate(p), '/article/post/info?id=p1015&uid=10001');
+    await touchTap(page, page.getByTestId('post-author-avatar'));
+    await waitForPath(page, '/user/index?uid=10001');
+    const head = other(page).getByTestId('me-tab-page-0');
+    await head.getByTestId('me-nickname').getByText('小鹿同学').waitFor();
+    await head.getByTestId('me-list-title-0').getByText('全部帖子(6)').waitFor();
+    assert.equal(await other(page).getByTestId('me-setting').count(), 0);
+    assert.equal(await head.getByTestId('me-edit').count(), 0);
+    assert.equal(await head.getByTestId('me-follow').count(), 0);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'me-self-as-other');
+    await touchTap(page, other(page).getByTestId('me-back'));
+    await waitForPath(page, '/article/post/info?id=p1015&uid=10001');
     await page.context().close();
   });
 

@@ -36,7 +36,7 @@ describe('settings hub', () => {
     await page.context().close();
   });
 
-  it('clears the cache after asking and shows the size measured afterwards', async () => {
+  it('clears the cache after asking and then shows 0.0M', async () => {
     const page = await openSettings(browser());
     const hub = settings(page);
     await hub.getByTestId('setting-row-cache').tap();
@@ -44,8 +44,8 @@ describe('settings hub', () => {
     await screenshot(page, 'settings-clear-cache-ask');
     await page.getByTestId('alert-right').tap();
     await toast(page, '清理缓存成功');
-    // The web build has no cache folder of its own: it measures nothing left.
-    assert.equal(await hub.getByTestId('setting-row-cache-sub').textContent(), '0.00B');
+    // Whatever the emptied folder measures (the web build has none of its own), the row reads 0.0M.
+    assert.equal(await hub.getByTestId('setting-row-cache-sub').textContent(), '0.0M');
     assert.equal(await page.getByTestId('alert-dialog').count(), 0);
     await page.context().close();
   });

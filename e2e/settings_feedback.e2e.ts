@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { faultsOf, openSettings, settings, toast } from './settings_support';
 import { API_URL, failNext, log, screenshot, settledScrollTop, useBrowser } from './support';
+import { maskPersonal } from '../src/core/utils/secret_keys';
 
 const form = (page: Page) => page.getByTestId('feedback-page');
 const history = (page: Page) => page.getByTestId('my-feedback-page');
@@ -63,7 +64,7 @@ describe('feedback', () => {
     assert.deepEqual(sent.fields, {
       type: '2',
       summary: '小区东门的路灯坏了，晚上很黑',
-      phone: '13800000000',
+      phone: maskPersonal('13800000000'),
     });
     assert.deepEqual(sent.files, ['source[]']);
     assert.equal(await form(page).getByTestId('feedback-type-row-sub').textContent(), '请选择反馈类型');

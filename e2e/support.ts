@@ -232,7 +232,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-type ControlName = 'fail' | 'reset' | 'clear-log' | 'start-picture' | 'version';
+type ControlName = 'fail' | 'reset' | 'clear-log' | 'start-picture' | 'version' | 'revoke';
 
 /** Sends a control call to the stand-in server; it must be accepted. */
 export async function control(name: ControlName, body: Record<string, unknown> = {}): Promise<void> {
@@ -248,6 +248,11 @@ export async function control(name: ControlName, body: Record<string, unknown> =
 export async function resetServer(): Promise<void> {
   await control('reset');
   await control('clear-log');
+}
+
+/** Ends every sign-in of the resident on the stand-in server: their next request answers 401. */
+export async function revokeSessions(userId: string): Promise<void> {
+  await control('revoke', { user_id: userId });
 }
 
 /** Tells the stand-in server to fail a path on its next calls. */

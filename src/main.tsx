@@ -4,6 +4,7 @@ import { App } from './app';
 import { LoggerUtils } from './core/utils/logger_utils';
 import { SpUtils } from './core/utils/share_preference_utils';
 import { SysUiUtils } from './core/utils/sys_ui_utils';
+import { installTextFieldStyle } from './core/utils/web_text_field_style';
 import { FirstFrame } from './first_frame';
 
 /** Entry point: holds the first frame, loads preferences, and hands back the root component. */
@@ -11,6 +12,7 @@ export function main(): ComponentType {
   FirstFrame.hold();
   const preferences = SpUtils.init().catch((e) => LoggerUtils.e(`偏好加载失败: ${String(e)}`));
   SysUiUtils.setSystemUiOverlayStyle('dark');
+  installTextFieldStyle();
 
   // Nothing of the app is built before the preferences are in memory.
   return function Root() {

@@ -111,6 +111,17 @@ export class UserStore {
     return { access_token: token, refresh_token: refreshToken, user_id: user.id };
   }
 
+  /** Ends every sign-in of a user, as an expiry or a sign-out elsewhere does; answers how many. */
+  revokeSessions(userId: string): number {
+    let count = 0;
+    for (const [token, s] of this.sessions) {
+      if (s.userId !== userId) continue;
+      this.sessions.delete(token);
+      count++;
+    }
+    return count;
+  }
+
   userForToken(token: string | undefined): User | undefined {
     if (!token) return undefined;
     const session = this.sessions.get(token);

@@ -17,7 +17,13 @@ export function KAvatar({ size, url, userId, isVip = false, testID = 'k-avatar' 
   const hasUser = userId !== undefined && userId !== null && String(userId) !== '';
   return (
     <View style={{ width: size, height: size }}>
-      <Pressable testID={testID} disabled={!hasUser} onPress={() => toUserHomePage(String(userId))}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="头像"
+        testID={testID}
+        disabled={!hasUser}
+        onPress={() => toUserHomePage(String(userId))}
+      >
         <CoreImage path={url} width={size} height={size} fit="cover" shape="circle" />
       </Pressable>
       {isVip ? (

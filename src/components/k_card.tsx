@@ -46,7 +46,7 @@ export function KCard({
   );
   if (!onTap) return <View testID={testID}>{box}</View>;
   return (
-    <Pressable testID={testID} onPress={onTap}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={onTap}>
       {box}
     </Pressable>
   );

@@ -92,6 +92,7 @@ export function KListTile({
   }
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onTap}
       android_ripple={{ color: 'rgba(0,0,0,0.08)' }}

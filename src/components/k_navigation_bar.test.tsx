@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
 
 import { CoreRouter } from '../core/router/core_router';
 import { SpUtils } from '../core/utils/share_preference_utils';
@@ -93,6 +94,27 @@ describe('KNavigationBar', () => {
     expect(selected(1)).toBe(true);
     expect(first.mock.calls).toEqual([[0]]);
     expect(latest.mock.calls).toEqual([[1]]);
+  });
+
+  it('stands the tabs in a tab list that holds nothing else; the centre item lies outside it', () => {
+    render(
+      <KNavigationBar
+        items={items()}
+        onTap={jest.fn()}
+        height={50}
+        centerItem={<Pressable testID="centre-button" accessibilityRole="button" accessibilityLabel="发帖" />}
+      />,
+    );
+    expect(screen.getByTestId('nav-tabs').props.accessibilityRole).toBe('tablist');
+    const list = within(screen.getByTestId('nav-tabs'));
+    expect(list.getAllByRole('tab').map((t) => t.props.testID)).toEqual([
+      'nav-tab-0',
+      'nav-tab-1',
+      'nav-tab-2',
+      'nav-tab-3',
+    ]);
+    expect(list.queryByTestId('centre-button')).toBeNull();
+    expect(screen.getByRole('button', { name: '发帖' })).toBeTruthy();
   });
 
   it('adds the centre slot before the third tab only when there is one', () => {

@@ -35,6 +35,8 @@ export const NavigationTab = memo(function NavigationTab({
       testID={testID}
       accessibilityRole="tab"
       accessibilityState={{ selected: isSelected }}
+      // The web build reads the selection from here only.
+      aria-selected={isSelected}
       onPress={onTap}
       style={{ flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }}
     >
@@ -113,18 +115,11 @@ export function KNavigationBar({ items, onTap, centerItem, initialIndex = 0, hei
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The tabs stand in a tab list of their own; the centre button floats over the gap kept for it,
+  // since a tab list holds nothing but tabs.
   const slots: ReactNode[] = [];
   items.forEach((item, i) => {
-    if (i === 2)
-      slots.push(
-        <View
-          key="centre"
-          testID="nav-centre"
-          style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-        >
-          {centerItem}
-        </View>,
-      );
+    if (i === 2) slots.push(<View key="centre-gap" style={{ flex: 1 }} />);
     slots.push(
       <NavigationTab
         key={i}
@@ -135,10 +130,13 @@ export function KNavigationBar({ items, onTap, centerItem, initialIndex = 0, hei
       />,
     );
   });
+  const slotCount = slots.length;
 
   return (
     <View testID="nav-bar" style={{ backgroundColor: colors.white, paddingBottom: insets.bottom }}>
       <View
+        testID="nav-tabs"
+        accessibilityRole="tablist"
         style={{
           height,
           borderTopWidth: 0.5,
@@ -149,6 +147,23 @@ export function KNavigationBar({ items, onTap, centerItem, initialIndex = 0, hei
       >
         {slots}
       </View>
+      {count > 2 ? (
+        <View
+          testID="nav-centre"
+          pointerEvents="box-none"
+          style={{
+            position: 'absolute',
+            top: 0,
+            height,
+            left: `${200 / slotCount}%`,
+            width: `${100 / slotCount}%`,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {centerItem}
+        </View>
+      ) : null}
     </View>
   );
 }

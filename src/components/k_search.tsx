@@ -10,6 +10,7 @@ export function KSearch() {
   return (
     <View style={{ height: AppDimens.appBarHeight, justifyContent: 'center' }}>
       <Pressable
+        accessibilityRole="button"
         testID="k-search"
         onPress={() => void CoreRouter.navigateTo('/search')}
         style={{

@@ -46,6 +46,7 @@ export function MyTabbar({ tabs, index, onTabPress, position, testID = 'tab-bar'
   return (
     <View
       testID={testID}
+      accessibilityRole="tablist"
       onLayout={(e) => setBarWidth(e.nativeEvent.layout.width)}
       style={{
         height,
@@ -60,6 +61,7 @@ export function MyTabbar({ tabs, index, onTabPress, position, testID = 'tab-bar'
           testID={`${testID}-${i}`}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === index }}
+          aria-selected={i === index}
           onPress={() => onTabPress?.(i)}
           style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
         >

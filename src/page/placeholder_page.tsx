@@ -26,6 +26,7 @@ export function PlaceholderPage({ pageName, children, ...args }: PlaceholderProp
     <View testID="placeholder-page" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         <Pressable
+          accessibilityRole="button"
           testID="placeholder-back"
           onPress={() => CoreRouter.pop()}
           hitSlop={12}

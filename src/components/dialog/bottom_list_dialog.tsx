@@ -22,6 +22,7 @@ function TextRow({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onPress}
       style={{
@@ -54,7 +55,7 @@ export function BottomListDialog({ sheet, onItemSelected, items, children }: Bot
         <TextRow key={i} testID={`bottom-list-item-${i}`} text={text} border={0.5} onPress={select(i)} />
       ))
     : (children ?? []).map((child, i) => (
-        <Pressable key={i} testID={`bottom-list-item-${i}`} onPress={select(i)}>
+        <Pressable accessibilityRole="button" key={i} testID={`bottom-list-item-${i}`} onPress={select(i)}>
           {child}
         </Pressable>
       ));

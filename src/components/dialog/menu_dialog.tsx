@@ -29,6 +29,7 @@ export interface MenuItemProps {
 export function MenuItem({ icon, text, unread, onTap, testID }: MenuItemProps) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onTap}
       style={{ width: w(260), height: w(88), flexDirection: 'row', alignItems: 'center' }}

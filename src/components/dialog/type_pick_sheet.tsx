@@ -40,6 +40,7 @@ function HeaderButton({
 }) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onPress}
       hitSlop={8}

@@ -9,6 +9,7 @@ export function BodyEmoji({ emoji }: { emoji: EmojiAsset }) {
   return (
     <Image
       source={emoji.source}
+      accessibilityRole="image"
       accessibilityLabel={`[${emoji.name}]`}
       testID={`html-emoji-${emoji.name}`}
       style={{ width: BODY_EMOJI_SIZE, height: BODY_EMOJI_SIZE, marginRight: 2 }}

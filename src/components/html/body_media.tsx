@@ -41,7 +41,12 @@ function BodyPicture({ src, width, testID }: { src: string; width: number; testI
 export function BodyImage({ src }: { src: string }) {
   const ctx = useContext(HtmlMediaTapContext);
   return (
-    <Pressable onPress={() => ctx.onMediaTap('image', src)} testID="html-img" accessibilityLabel="图片">
+    <Pressable
+      onPress={() => ctx.onMediaTap('image', src)}
+      testID="html-img"
+      accessibilityRole="button"
+      accessibilityLabel="图片"
+    >
       <BodyPicture src={src} width={ctx.contentWidth} testID="html-img-picture" />
     </Pressable>
   );
@@ -50,7 +55,12 @@ export function BodyImage({ src }: { src: string }) {
 export function BodyVideo({ src }: { src: string }) {
   const ctx = useContext(HtmlMediaTapContext);
   return (
-    <Pressable onPress={() => ctx.onMediaTap('video', src)} testID="html-video" accessibilityLabel="视频">
+    <Pressable
+      onPress={() => ctx.onMediaTap('video', src)}
+      testID="html-video"
+      accessibilityRole="button"
+      accessibilityLabel="视频"
+    >
       <View
         style={{
           width: ctx.contentWidth,

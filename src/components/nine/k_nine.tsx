@@ -94,6 +94,7 @@ function PicItem({
       <Image source={{ uri: file.uri }} style={{ width: '100%', height: '100%' }} resizeMode="cover" />
       <Pressable
         testID={`nine-delete-${index}`}
+        accessibilityRole="button"
         accessibilityLabel="删除"
         onPress={() => onDelete(file)}
         style={{ position: 'absolute', top: 0, right: 0, padding: 5 }}
@@ -107,7 +108,13 @@ function PicItem({
 function AddItem({ label, onTap }: { label: string; onTap(): void }) {
   const images = AppTheme.instance().images;
   return (
-    <Pressable onPress={onTap} style={{ flex: 1 }} testID="nine-add" accessibilityLabel="添加图片">
+    <Pressable
+      onPress={onTap}
+      style={{ flex: 1 }}
+      testID="nine-add"
+      accessibilityRole="button"
+      accessibilityLabel="添加图片"
+    >
       <Image
         source={images.icDashBorder}
         resizeMode="stretch"

@@ -76,6 +76,7 @@ function ShareItem({ target, onTap }: { target: ShareTarget; onTap(): void }) {
   return (
     <Pressable
       testID={`share-target-${target.key}`}
+      accessibilityRole="button"
       accessibilityLabel={target.text}
       onPress={onTap}
       style={{ flex: 1, paddingVertical: 16, alignItems: 'center', justifyContent: 'center' }}

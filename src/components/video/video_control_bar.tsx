@@ -33,6 +33,7 @@ export function VideoControlBar(props: VideoControlBarProps) {
         style={styles.button}
         onPress={props.onRewind}
         testID="video-rewind"
+        accessibilityRole="button"
         accessibilityLabel="后退"
       >
         <JumpIcon size={ICON} color={WHITE} forward={false} seconds={VIDEO_JUMP_SECONDS} />
@@ -41,6 +42,7 @@ export function VideoControlBar(props: VideoControlBarProps) {
         style={styles.button}
         onPress={props.onTogglePlay}
         testID="video-play-pause"
+        accessibilityRole="button"
         accessibilityLabel={playing ? '暂停' : '播放'}
       >
         {playing ? <PauseIcon size={ICON} color={WHITE} /> : <PlayArrowIcon size={ICON} color={WHITE} />}
@@ -49,6 +51,7 @@ export function VideoControlBar(props: VideoControlBarProps) {
         style={styles.button}
         onPress={props.onForward}
         testID="video-forward"
+        accessibilityRole="button"
         accessibilityLabel="快进"
       >
         <JumpIcon size={ICON} color={WHITE} forward seconds={VIDEO_JUMP_SECONDS} />
@@ -64,6 +67,7 @@ export function VideoControlBar(props: VideoControlBarProps) {
         style={styles.button}
         onPress={props.onToggleFullscreen}
         testID="video-fullscreen"
+        accessibilityRole="button"
         accessibilityLabel={fullscreen ? '退出全屏' : '全屏'}
       >
         <FullscreenIcon size={ICON} color={fullscreen ? '#f44336' : WHITE} exit={fullscreen} />

@@ -56,11 +56,17 @@ export function VideoWidget({ source, isLocal = false }: { source: string; isLoc
           style={StyleSheet.absoluteFill}
           onPress={() => setControls((c) => !c)}
           testID="video-surface"
+          accessibilityRole="button"
           accessibilityLabel="视频"
         />
         {ready && !isPlaying ? (
           <View style={styles.centre} pointerEvents="box-none">
-            <Pressable onPress={() => player.play()} testID="video-centre-play" accessibilityLabel="播放">
+            <Pressable
+              onPress={() => player.play()}
+              testID="video-centre-play"
+              accessibilityRole="button"
+              accessibilityLabel="播放"
+            >
               <VideoPlayWidget size={60} />
             </Pressable>
           </View>

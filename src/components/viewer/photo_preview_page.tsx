@@ -108,6 +108,7 @@ function PreviewTitleBar({ title, onClose }: { title: string; onClose(): void })
   const close = (
     <Pressable
       testID="photo-preview-close"
+      accessibilityRole="button"
       accessibilityLabel="关闭"
       onPress={onClose}
       style={{ paddingHorizontal: w(24), height: AppDimens.appBarHeight, justifyContent: 'center' }}

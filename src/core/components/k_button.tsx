@@ -60,6 +60,8 @@ export interface KFlatButtonProps {
   shape?: ButtonShape;
   testID?: string;
   style?: ViewStyle;
+  /** The name a screen reader says; needed when the button shows no text, only a picture. */
+  accessibilityLabel?: string;
 }
 
 // Flat filled button of fixed height. No action means disabled; a tap drops the keyboard focus first.
@@ -77,6 +79,7 @@ export function KFlatButton({
   shape,
   testID,
   style,
+  accessibilityLabel,
 }: KFlatButtonProps) {
   const theme = CoreTheme.values;
   const h = height ?? w(95);
@@ -89,6 +92,7 @@ export function KFlatButton({
       // it has no soft keyboard to lose.
       disabled={Platform.OS === 'web' ? !enabled : undefined}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled }}
       onPress={() => {
         if (!onPress) return;

@@ -32,6 +32,8 @@ export interface KIndexedStackProps {
   lazy?: boolean;
   /** Given, a sideways swipe pages to the tab beside, as a tap on that tab would: it is told the tab. */
   onSwipe?: (index: number) => void;
+  /** Told true when a sideways swipe takes hold and false once its finger is off. */
+  onSwipeActive?: (active: boolean) => void;
   /** Each tab's frame gets `${tabTestID}-${i}`. */
   tabTestID?: string;
   style?: StyleProp<ViewStyle>;
@@ -87,7 +89,15 @@ function SwipeFrame({
  * Tabs under one collapsing header keep their offsets in `KeptTabOffsets`. With `onSwipe` a
  * sideways drag pages the tabs (a flick or past half the width); vertical drags stay the lists'.
  */
-export function KIndexedStack({ tabs, index, lazy = false, onSwipe, tabTestID, style }: KIndexedStackProps) {
+export function KIndexedStack({
+  tabs,
+  index,
+  lazy = false,
+  onSwipe,
+  onSwipeActive,
+  tabTestID,
+  style,
+}: KIndexedStackProps) {
   const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([index]));
   // The newly shown tab is added during render, so it is there in the same frame.
   if (lazy && !seen.has(index)) setSeen(new Set(seen).add(index));
@@ -101,6 +111,8 @@ export function KIndexedStack({ tabs, index, lazy = false, onSwipe, tabTestID, s
   const root = useRef<View>(null);
   useSwipeGuard(root, swipeable);
   const turn = useCallback((to: number) => onSwipe?.(to), [onSwipe]);
+  const tellActive = useCallback((active: boolean) => onSwipeActive?.(active), [onSwipeActive]);
+  const swiping = useSharedValue(false);
   // The new tab takes the place the swipe brought it to.
   useLayoutEffect(() => {
     current.set(index);
@@ -113,6 +125,8 @@ export function KIndexedStack({ tabs, index, lazy = false, onSwipe, tabTestID, s
       .activeOffsetX([-SWIPE_SLOP, SWIPE_SLOP])
       .failOffsetY([-VERTICAL_SLOP, VERTICAL_SLOP])
       .onStart((e) => {
+        swiping.set(true);
+        scheduleOnRN(tellActive, true);
         began.set(clockMs());
         speed.set({ x: e.translationX, t: clockMs(), v: 0 });
       })
@@ -139,10 +153,16 @@ export function KIndexedStack({ tabs, index, lazy = false, onSwipe, tabTestID, s
             scheduleOnRN(turn, at + step);
           }),
         );
+      })
+      .onFinalize(() => {
+        // Only a swipe that took hold ends one; a tap or a vertical drag never began.
+        if (!swiping.get()) return;
+        swiping.set(false);
+        scheduleOnRN(tellActive, false);
       });
     gesture.config.touchAction = 'pan-y';
     return gesture;
-  }, [count, began, speed, current, drag, width, turn]);
+  }, [count, began, speed, current, drag, width, turn, tellActive, swiping]);
 
   const frames = tabs.map((tab, i) => {
     if (lazy && !seen.has(i)) return null;

@@ -361,6 +361,44 @@ describe('KRefreshWidget load-more on scrolling', () => {
   });
 });
 
+describe('KRefreshWidget pull up at the end after a failed page', () => {
+  // The list sits at its end and cannot move: the drag reports no scroll, only the finger.
+  const drag = (from: number, to: number) => {
+    const list = screen.getByTestId('list-scroll');
+    fireEvent(list, 'touchStart', { nativeEvent: { pageY: from } });
+    for (let y = from; y !== to; y += Math.sign(to - from) * 5) {
+      fireEvent(list, 'touchMove', { nativeEvent: { pageY: y } });
+    }
+    fireEvent(list, 'touchMove', { nativeEvent: { pageY: to } });
+    fireEvent(list, 'touchEnd', { nativeEvent: { pageY: to } });
+  };
+
+  it.each([
+    ['a finger drawn up asks the page again, once per drag', 500, 420, 2],
+    ['a finger drawn down (away from the end) asks nothing', 420, 500, 1],
+    ['a finger moved less than the slop asks nothing', 500, 495, 1],
+  ])('%s', async (_case, from, to, loads) => {
+    const refresh = scripted();
+    const load = scripted();
+    renderList({ onRefresh: refresh.loader, onLoad: load.loader });
+    await refresh.answer(rows('a', 20));
+    fireEvent.scroll(screen.getByTestId('list-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1100 },
+        layoutMeasurement: { width: 400, height: 900 },
+        contentSize: { width: 400, height: 2000 },
+      },
+    });
+    expect(load.loader).toHaveBeenCalledTimes(1);
+    await load.answer(pageFailure());
+    expect(screen.getByText('加载失败')).toBeTruthy();
+
+    drag(from, to);
+    expect(load.loader).toHaveBeenCalledTimes(loads);
+    expect(load.loader).toHaveBeenLastCalledWith(2);
+  });
+});
+
 describe('KRefreshWidget failed page footer', () => {
   it('"加载失败" asks the page again when tapped; no other footer text takes a tap', async () => {
     const refresh = scripted();

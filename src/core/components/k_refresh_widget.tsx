@@ -56,6 +56,8 @@ export interface KRefreshWidgetProps<T> {
   extraData?: unknown;
   /** Told the list's scroll offset on every scroll (a page pinning a bar over the list). */
   onScroll?: (offsetY: number) => void;
+  /** Room under the footer, so a button floating over the list's foot covers no row at its end. */
+  endSpace?: number;
   testID?: string;
 }
 
@@ -126,6 +128,7 @@ interface RefreshListProps<T> extends KRefreshWidgetProps<T> {
 const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
   const { controller, isInitNullWidget = true, scrollController, scrollY, dragging } = props;
   const { renderItem, listHeader, keyExtractor, getItemType, estimatedItemSize, extraData, testID } = props;
+  const { endSpace = 0 } = props;
   const onScrollOffset = props.onScroll;
   const snap = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const [footer] = useState(buildAppRefreshFooter);
@@ -180,6 +183,15 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
       onRetry={() => void controller.loadMore()}
     />
   ) : undefined;
+  const listFooter =
+    endSpace > 0 && showContent ? (
+      <View>
+        {footerElement}
+        <View testID={testID ? `${testID}-end-space` : undefined} style={{ height: endSpace }} />
+      </View>
+    ) : (
+      footerElement
+    );
 
   return (
     <FlashList
@@ -191,12 +203,14 @@ const RefreshList = memo(function RefreshList<T>(props: RefreshListProps<T>) {
       estimatedItemSize={estimatedItemSize}
       extraData={extraData}
       ListHeaderComponent={listHeaderElement}
-      ListFooterComponent={footerElement}
+      ListFooterComponent={listFooter}
       onScroll={scroll.onScroll}
       scrollEventThrottle={16}
       onContentSizeChange={scroll.onContentSizeChange}
       onLayout={scroll.onLayout}
       onScrollBeginDrag={scroll.onScrollBeginDrag}
+      onTouchStart={scroll.onTouchStart}
+      onTouchMove={scroll.onTouchMove}
       scrollEnabled={!dragging}
       bounces={false}
       overScrollMode="never"

@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { LoggerUtils } from '../utils/logger_utils';
-import { isSecretKey } from '../utils/secret_keys';
+import { isPersonalKey, isSecretKey, maskPersonal } from '../utils/secret_keys';
 
 const STARTED_AT = Symbol('startedAt');
 
@@ -11,18 +11,31 @@ function isDebugBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+// Secret values hidden, phone numbers and login names masked.
 function redactQuery(query: string): string {
   return query
     .split('&')
     .map((pair) => {
       const [rawKey] = pair.split('=', 1);
-      const key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      return isSecretKey(key) ? `${rawKey}=***` : pair;
+      const key = decode(rawKey);
+      if (isSecretKey(key)) return `${rawKey}=***`;
+      if (isPersonalKey(key) && pair.includes('=')) {
+        return `${rawKey}=${encodeURIComponent(maskPersonal(decode(pair.slice(rawKey.length + 1))))}`;
+      }
+      return pair;
     })
     .join('&');
 }
 
-/** Method and address of a request with the sensitive query values masked; no body, no headers. */
+/** Method and address of a request with the sensitive query values hidden or masked; no body, no headers. */
 export function describeRequest(client: AxiosInstance, config: InternalAxiosRequestConfig): string {
   let address: string;
   try {

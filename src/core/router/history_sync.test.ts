@@ -161,4 +161,33 @@ describe('HistorySync', () => {
     expect(browser.at).toBe(0);
     expect(browser.address).toBe('/');
   });
+
+  it('after a stack cleared to one page, neither back nor forward walks into the old pages', async () => {
+    const { browser, app } = setup();
+    app.open('/article/post/info?id=1');
+    app.open('/login', false);
+    app.stack = [{ key: 'fresh', address: '/' }];
+    app.onChange();
+    await flush();
+    expect(browser.at).toBe(0);
+
+    browser.move(1);
+    await flush();
+    await flush();
+    expect(app.stack.map((p) => p.key)).toEqual(['fresh']);
+    expect(browser.at).toBe(0);
+    browser.move(-1);
+    await flush();
+    expect(app.stack.map((p) => p.key)).toEqual(['fresh']);
+
+    // The new stack's pages come and go with the browser as before.
+    app.open('/article/post/info?id=3');
+    browser.move(-1);
+    await flush();
+    expect(paths(app)).toEqual(['/']);
+    browser.move(1);
+    await flush();
+    expect(paths(app)).toEqual(['/', '/article/post/info?id=3']);
+    expect(browser.entries).toHaveLength(2);
+  });
 });

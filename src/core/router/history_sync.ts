@@ -79,6 +79,9 @@ export class HistorySync {
       this.browser.replace(this.mark(top), pages[top].address);
       return;
     }
+    // A new first page (the stack was cleared, as after a sign-in): the old stack's entries, the
+    // ones ahead included, stand for nothing any more.
+    if (this.entries[0] && this.entries[0].key !== pages[0].key) this.entries.length = 1;
     // The entries from the first one up that the app still holds; the first page always counts.
     let same = 1;
     while (same <= Math.min(top, this.index) && this.entries[same]?.key === pages[same].key) same++;

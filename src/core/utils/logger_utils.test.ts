@@ -68,6 +68,27 @@ describe('LoggerUtils', () => {
   });
 });
 
+describe('redactSecrets: phone numbers and login names', () => {
+  it.each([
+    ['a phone', { phone: '13800000000' }, { phone: '138****0000' }],
+    ['a number as a number', { mobile: 13912345678 }, { mobile: '139****5678' }],
+    [
+      'a login name, deep down',
+      { data: [{ login_name: 'lumora_admin' }] },
+      { data: [{ login_name: 'lum****dmin' }] },
+    ],
+    [
+      'the new and the old phone',
+      { new_phone: '13977778888', old_phone: '13800000000' },
+      { new_phone: '139****8888', old_phone: '138****0000' },
+    ],
+    ['a short one, hidden whole', { login_name: 'abc' }, { login_name: '***' }],
+    ['an empty one', { phone: '' }, { phone: '' }],
+  ])('%s is masked', (_, logged, shown) => {
+    expect(redactSecrets(logged)).toEqual(shown);
+  });
+});
+
 describe('redactSecrets', () => {
   it('leaves plain values and errors alone and copes with cycles', () => {
     expect(redactSecrets('x')).toBe('x');

@@ -1,7 +1,7 @@
-import { isSecretKey } from './secret_keys';
+import { isPersonalKey, isSecretKey, maskPersonal } from './secret_keys';
 
 // Diagnostics, printed in debug builds only; the one place of the app that writes to the console.
-// Values under secret keys of a logged map never reach it; callers still never put secrets into
+// Values under secret keys of a logged map never reach it, phone numbers and login names only masked; callers still never put secrets into
 // message texts, and pass paths and addresses through `maskQueryValues`.
 
 const HIDDEN = '***';
@@ -15,7 +15,10 @@ export function redactSecrets(value: unknown, depth = 0, seen = new WeakSet<obje
   if (Array.isArray(value)) return value.map((v) => redactSecrets(v, depth + 1, seen));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    out[k] = isSecretKey(k) ? HIDDEN : redactSecrets(v, depth + 1, seen);
+    if (isSecretKey(k)) out[k] = HIDDEN;
+    else if (isPersonalKey(k) && (typeof v === 'string' || typeof v === 'number'))
+      out[k] = maskPersonal(String(v));
+    else out[k] = redactSecrets(v, depth + 1, seen);
   }
   return out;
 }

@@ -80,8 +80,11 @@ describe('MapUtils.formatNumPlus', () => {
     [{}, '0'],
     [{ n: null }, '0'],
     [{ n: '' }, '0'],
-    [{ n: 12.5 }, '12.5'],
-    [{ n: 'abc' }, 'abc'],
+    [{ n: -3 }, '-3'],
+    [{ n: 12.5 }, '0'],
+    [{ n: '12.0' }, '0'],
+    [{ n: 'abc' }, '0'],
+    [{ n: true }, '0'],
   ])('%p reads %s', (map, expected) => {
     expect(MapUtils.formatNumPlus(map, 'n')).toBe(expected);
   });

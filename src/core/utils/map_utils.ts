@@ -72,15 +72,10 @@ export class MapUtils {
     return readBool(readKey(map, key));
   }
 
-  /** Count badge text: 99 and above read "99+"; a count that is not a whole number shows as it came. */
+  /** Count badge text: 99 and above read "99+"; a count that is not a whole number counts 0. */
   static formatNumPlus(map: unknown, key: string): string {
     if (map === null || map === undefined || typeof map !== 'object') return '';
-    const value = readKey(map, key);
-    if (value === null || value === undefined) return '0';
-    const text = textForm(value);
-    if (text === '') return '0';
-    const n = parseWholeNumber(text);
-    if (n === undefined) return text;
+    const n = MapUtils.intValue(map, key, { defaultValue: 0 });
     return n >= 99 ? '99+' : String(n);
   }
 }

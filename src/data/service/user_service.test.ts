@@ -118,6 +118,15 @@ describe('signing out', () => {
     service().removeListener(listener);
   });
 
+  it('notifies once when signed in without a record fetched yet', async () => {
+    await signInSample();
+    const listener = jest.fn();
+    service().addListener(listener);
+    service().loginOut();
+    expect(listener).toHaveBeenCalledTimes(1);
+    service().removeListener(listener);
+  });
+
   it('removes both tokens and the user, unbinds the alias, clears the counts and notifies once', async () => {
     await signInSample();
     await service().getUserInfo();

@@ -113,10 +113,14 @@ export class UserService extends ReactiveServiceMixin {
   /** Local sign-out: tokens, user, push alias and unread counts all go. */
   loginOut(): void {
     const aliasUserId = this.userInfo?.id ?? this.aliasUserId;
+    const signedIn = this.isLogin;
     this.session++;
     this.accessToken = null;
     this.refreshToken = null;
+    const held = this.userInfo !== null;
     this.userInfo = null;
+    // Screens follow who is signed in, also when no record had come yet.
+    if (signedIn && !held) this.notifyListeners();
     if (aliasUserId) PushPlugin.unbindAlias(aliasUserId);
     this.aliasUserId = null;
     InboxService.instance.clear();

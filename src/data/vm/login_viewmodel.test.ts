@@ -1,3 +1,4 @@
+import { maskPersonal } from '../../core/utils/secret_keys';
 import { SpUtils } from '../../core/utils/share_preference_utils';
 import { toastStore } from '../../core/utils/toast_utils';
 import { PushPlugin } from '../../plugins/push/push_plugin';
@@ -71,7 +72,7 @@ describe('password and code sign-in', () => {
       expect(seen).toEqual({ token: expect.any(String), refresh: expect.any(String), alias: ['10001'] });
       const [request] = await api().log(path);
       expect(Object.keys(request.fields)).toEqual(keys);
-      expect(request.fields.login_name).toBe(SAMPLE_PHONE);
+      expect(request.fields.login_name).toBe(maskPersonal(SAMPLE_PHONE));
       expect(toastTexts()).toEqual([]);
     },
   );

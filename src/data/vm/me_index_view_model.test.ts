@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { isPageFailure } from '../../core/components/refresh/page_result';
 import { withApiTestServer } from '../api/testing/api_test_server';
 import { signInSample } from '../service/testing/signed_in_api';
@@ -139,13 +141,48 @@ describe('MeIndexViewModel profile', () => {
     unknown.dispose();
   });
 
-  it('the resident’s own id shows the own layout and record', async () => {
+  it('the resident’s own id: another’s layout over the public profile, and not one to follow', async () => {
     await signInSample();
-    await UserService.instance.getUserInfo();
     const vm = new MeIndexViewModel('10001');
-    expect(vm.isOwn).toBe(true);
-    expect(vm.userInfo).toMatchObject({ id: '10001', login_name: '13800000000' });
-    expect(vm.setSubscribed('10001', true)).toBe(false);
+    expect(vm.isOwn).toBe(false);
+    await vm.getUserInfo();
+    // The own record, asked for on the way, tells who is signed in.
+    await waitFor(() => expect(vm.isSelf).toBe(true));
+    expect(vm.userInfo).toMatchObject({ id: '10001', nick_name: '小鹿同学' });
+    expect(vm.userInfo).not.toHaveProperty('login_name');
+    expect(new MeIndexViewModel('10006').isSelf).toBe(false);
+    expect(new MeIndexViewModel().isSelf).toBe(true);
+    vm.dispose();
+  });
+
+  it('own page: a sign-out drops every list and total of the resident, a page under way too', async () => {
+    await signInSample();
+    const vm = new MeIndexViewModel();
+    await vm.refresh(0);
+    await vm.refresh(1);
+    expect(vm.getTitle(0)).toBe('全部帖子(6)');
+    await api().fail('/user-profile/likes', 'timeout', { delayMs: 200 });
+    const late = vm.refresh(2);
+    UserService.instance.loginOut();
+    expect([vm.list(0), vm.list(1), vm.getTitle(0), vm.getTitle(1), vm.signOuts]).toEqual([
+      undefined,
+      undefined,
+      '全部帖子(0)',
+      '全部评论(0)',
+      1,
+    ]);
+    expect(isPageFailure(await late)).toBe(true);
+    expect(vm.list(2)).toBeUndefined();
+    vm.dispose();
+  });
+
+  it('another resident’s page keeps its lists when the viewer signs out', async () => {
+    await signInSample();
+    const vm = new MeIndexViewModel('10002');
+    await vm.refresh(0);
+    UserService.instance.loginOut();
+    expect(vm.list(0)).toHaveLength(5);
+    expect(vm.signOuts).toBe(0);
     vm.dispose();
   });
 

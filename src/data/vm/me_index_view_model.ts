@@ -37,19 +37,53 @@ export class MeIndexViewModel extends ReactiveViewModel {
   readonly pageMap: Record<MeListType, number> = { 0: 1, 1: 1, 2: 1, 3: 1 };
   /** Per list type, the rows shown; no entry until the first refresh came back. */
   readonly listMap = new Map<MeListType, PostItemData[]>();
+  /** The own page's count of sign-outs seen: each drops the lists of the resident who left. */
+  private _signOuts = 0;
+  private signedInAs: string | null;
 
   constructor(uid?: string | number | null) {
     const service = UserService.instance;
     super([service]);
     this.userService = service;
     this.uid = uid === null || uid === undefined || String(uid) === '' ? null : String(uid);
+    this.signedInAs = service.accessToken;
+    if (this.uid === null) service.addListener(this.onUserChanged);
   }
 
-  /** The own layout: no id, or the signed-in resident's own id (nobody follows themselves). */
+  get signOuts(): number {
+    return this._signOuts;
+  }
+
+  private readonly onUserChanged = (): void => {
+    const token = this.userService.isLogin ? this.userService.accessToken : null;
+    const signedOut = this.signedInAs !== null && token !== this.signedInAs;
+    this.signedInAs = token;
+    if (!signedOut || this.disposed) return;
+    // Whoever was signed in has left (sign-out, expired login): none of their rows stay on show.
+    this.listMap.clear();
+    for (const t of [0, 1, 2, 3] as const) {
+      this.totals[t] = '0';
+      this.pageMap[t] = 1;
+    }
+    this._signOuts++;
+    this.notifyListeners();
+  };
+
+  override dispose(): void {
+    this.userService.removeListener(this.onUserChanged);
+    super.dispose();
+  }
+
+  /** The own layout ("我的" tab): no id. An id, the resident's own one too, shows another's layout. */
   get isOwn(): boolean {
+    return this.uid === null;
+  }
+
+  /** The shown resident is the one signed in: nobody follows themselves. */
+  get isSelf(): boolean {
     if (this.uid === null) return true;
     const own = this.userService.userInfo?.id;
-    return this.userService.isLogin && own != null && own === this.uid;
+    return this.userService.isLogin && own != null && String(own) === this.uid;
   }
 
   /** The profile map the header shows, or null while unknown. */
@@ -63,7 +97,8 @@ export class MeIndexViewModel extends ReactiveViewModel {
       void this.userService.getUserInfo();
       return;
     }
-    if (this.isOwn) void this.userService.getUserInfo();
+    // Whether the shown resident is the signed-in one is told by the own record's id.
+    if (this.userService.isLogin && !this.userService.userInfo) void this.userService.getUserInfo();
     const map = await this.userService.getUserInfoById(this.uid);
     this.otherProfile = map;
     this.notifyListeners();
@@ -120,7 +155,10 @@ export class MeIndexViewModel extends ReactiveViewModel {
   private async requestPage(type: MeListType, page: number): Promise<PageResult<PostItemData>> {
     const query: Json = { page };
     if (this.uid !== null) query.id = this.uid;
+    const signOuts = this._signOuts;
     const reply = await ApiClient.service.get(ME_LIST_PATHS[type], query);
+    // Asked for a resident who has signed out since: their rows are not shown.
+    if (signOuts !== this._signOuts) return pageFailure();
     if (!isReplyOk(reply)) {
       const message = replyMessage(reply, '');
       return pageFailure(message === '' ? undefined : message);

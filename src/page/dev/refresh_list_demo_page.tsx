@@ -50,7 +50,13 @@ export function DemoListBar({ title, onRefresh }: { title: string; onRefresh?: (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <Text style={styles.barTitle}>{title}</Text>
       {onRefresh ? (
-        <Pressable testID="demo-list-refresh" onPress={onRefresh} hitSlop={10} style={styles.barButton}>
+        <Pressable
+          accessibilityRole="button"
+          testID="demo-list-refresh"
+          onPress={onRefresh}
+          hitSlop={10}
+          style={styles.barButton}
+        >
           <Text style={styles.barButtonText}>刷新</Text>
         </Pressable>
       ) : null}

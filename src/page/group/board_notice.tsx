@@ -44,6 +44,7 @@ export function buildTag(text: string, color: string) {
 function NoticeItem({ notice }: { notice: GroupRecord }) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID="notice-row"
       onPress={() => openPostInfo(notice)}
       style={{ backgroundColor: '#ffffff' }}
@@ -83,6 +84,7 @@ export function BoardNotice({ notices, expanded, onToggle, onRetry }: BoardNotic
   if (notices === 'failed') {
     return (
       <Pressable
+        accessibilityRole="button"
         testID="notice-failed"
         onPress={onRetry}
         style={{ height: w(75), alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' }}
@@ -99,6 +101,7 @@ export function BoardNotice({ notices, expanded, onToggle, onRetry }: BoardNotic
       ))}
       {notices.length > FOLDED_NOTICES ? (
         <Pressable
+          accessibilityRole="button"
           testID="notice-fold"
           onPress={onToggle}
           style={{

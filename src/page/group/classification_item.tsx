@@ -76,6 +76,7 @@ export function ClassificationItem({ map, showJoin, onTap }: ClassificationItemP
   const id = MapUtils.stringValue(map, 'id');
   return (
     <Pressable
+      accessibilityRole="button"
       testID={`group-item-${id}`}
       android_ripple={{ color: '#0000001a' }}
       onPress={() => onTap(map)}

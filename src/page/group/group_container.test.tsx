@@ -7,7 +7,7 @@ import { EventBusManager } from '../../data/event/event_bus_manager';
 import { JoinGroupStatusEvent } from '../../data/event/join_group_status_event';
 import { flushEvents, toastTexts, withSignedInApi } from '../../data/service/testing/signed_in_api';
 import { UserService } from '../../data/service/user_service';
-import { joinedAfterEvent } from '../../data/vm/group_view_model';
+import { getSubCategories, joinedAfterEvent } from '../../data/vm/group_view_model';
 
 import { GROUP_BROWSE, GROUP_SELECT, GroupContainer } from './group_container';
 
@@ -174,25 +174,37 @@ describe('GroupContainer failures', () => {
 });
 
 describe('GroupContainer in select mode', () => {
-  it('shows no join buttons and hands the tapped board back, to a callback or as the route result', async () => {
+  // The board as the server sends it in the list the picker shows.
+  async function sentBoard(parent: string, id: number) {
+    const listed = await getSubCategories(parent);
+    if (!listed.ok) throw new Error(listed.message);
+    return listed.list.find((b) => String(b.id) === String(id));
+  }
+
+  it('shows no join buttons and hands the tapped board back whole, to a callback or as the route result', async () => {
     const picked = jest.fn();
     const view = render(<GroupContainer type={GROUP_SELECT} onSelected={picked} />);
     await waitFor(() => expect(rowIds(0)).toEqual(['1', '2', '7']));
     expect(screen.queryAllByTestId(/^group-join-/, { includeHiddenElements: true })).toEqual([]);
     fireEvent.press(screen.getByTestId('group-item-7'));
-    expect(picked).toHaveBeenCalledWith({
-      id: 7,
-      name: '社区公告',
-      record: expect.objectContaining({ id: 7, name: '社区公告', is_join: true }),
-    });
+    const sent7 = await sentBoard('join', 7);
+    expect(sent7).toMatchObject({ id: 7, name: '社区公告', is_join: true });
+    expect(picked).toHaveBeenCalledTimes(1);
+    expect(picked.mock.calls[0][0]).toEqual(sent7);
     view.unmount();
 
+    // A join made elsewhere since the list came is in the record handed back.
     const pop = jest.spyOn(CoreRouter, 'pop').mockImplementation(() => {});
     render(<GroupContainer type={GROUP_SELECT} />);
     await waitFor(() => expect(rowIds(2).length).toBeGreaterThan(0));
+    const sent3 = await sentBoard('2', 3);
+    expect(sent3).toMatchObject({ id: '3', name: '宠物之家', is_join: false });
+    act(() => EventBusManager.postEvent(new JoinGroupStatusEvent(true, { id: 3, name: '宠物之家' })));
+    await settle();
     showGroup(2);
     fireEvent.press(screen.getByTestId('group-item-3'));
-    expect(pop).toHaveBeenCalledWith(expect.objectContaining({ id: '3', name: '宠物之家' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop.mock.calls[0][0]).toEqual({ ...sent3, is_join: true });
   });
 });
 

@@ -10,7 +10,6 @@ import { w } from '../../core/utils/screen_utils/size_extension';
 import { GroupCategoryViewModel, type GroupRecord } from '../../data/vm/group_view_model';
 
 import { SecondaryClassificationList } from './secondary_classification_list';
-import { toSelectedGroup, type SelectedGroup } from './selected_group';
 import { TYPE_PANE_WIDTH, TypeListWidget } from './type_list_widget';
 
 /** What a tap on a board does: open its page, or hand it back to the opener. */
@@ -20,10 +19,11 @@ export const GROUP_SELECT = 2;
 export interface GroupContainerProps {
   type: number;
   /**
-   * Select mode: where the chosen board goes. Without it the host's route is closed with the
-   * board as its result, so the opener awaits it from `CoreRouter.push`/`navigateTo`.
+   * Select mode: where the chosen board record goes, whole and as last updated. Without it the
+   * host's route is closed with the record as its result, so the opener awaits it from
+   * `CoreRouter.push`/`navigateTo`.
    */
-  onSelected?: (group: SelectedGroup) => void;
+  onSelected?: (group: GroupRecord) => void;
 }
 
 export function openGroupPage(map: GroupRecord): void {
@@ -45,9 +45,8 @@ export function GroupContainer({ type, onSelected }: GroupContainerProps) {
     (map: GroupRecord) => {
       if (type === GROUP_BROWSE) openGroupPage(map);
       else if (type === GROUP_SELECT) {
-        const picked = toSelectedGroup(map);
-        if (onSelected) onSelected(picked);
-        else CoreRouter.pop(picked);
+        if (onSelected) onSelected(map);
+        else CoreRouter.pop(map);
       }
     },
     [type, onSelected],

@@ -26,6 +26,8 @@ export interface RecentPostListProps {
   /** Where the tab opens when its first page lands (the header may be collapsed already). */
   initialOffset: number;
   handleRef?: Ref<KeptTabHandle>;
+  /** Room under the list's end for the floating post button. */
+  endSpace?: number;
 }
 
 const renderRow = (item: PostItem) => <BoardArticleItem item={item} />;
@@ -33,7 +35,7 @@ const rowKey = (item: PostItem, index: number) => `${MapUtils.stringValue(item, 
 
 /** One post tab of a board: notice rows (not for essence), then its own pages of posts. */
 export function RecentPostList(props: RecentPostListProps) {
-  const { categoryId, type, header, coveredHeight, onScroll, initialOffset, handleRef } = props;
+  const { categoryId, type, header, coveredHeight, onScroll, initialOffset, handleRef, endSpace } = props;
   const [controller] = useState(() => new KRefreshController<PostItem>());
   const [viewport, setViewport] = useState(0);
   const notice = useViewModel(
@@ -62,6 +64,7 @@ export function RecentPostList(props: RecentPostListProps) {
         isInitNullWidget={false}
         scrollController={listRef}
         onScroll={onScroll}
+        endSpace={endSpace}
         listHeader={(list) => (
           <View>
             {header}

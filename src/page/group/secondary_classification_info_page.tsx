@@ -17,7 +17,7 @@ import { UserInfoViewModel } from '../../data/vm/user_info_view_model';
 import { AppTheme } from '../../theme/app_theme';
 import { AppDimens } from '../../theme/dimens';
 import { CheckLoginUtils } from '../../utils/check_login_utils';
-import { onCenterButtonTap, PlusMark } from '../main_page/main_center_button';
+import { onCenterButtonTap, PlusMark, POST_BUTTON_LABEL } from '../main_page/main_center_button';
 
 import { BoardAppBar } from './board_app_bar';
 import { BoardHeader } from './board_header';
@@ -26,6 +26,8 @@ import { RecentPostList } from './recent_post_list';
 const TAB_TEXTS = BOARD_TABS.map((t) => t.text);
 /** The post button comes back this long after the last scroll. */
 export const POST_BUTTON_RETURN_MS = 300;
+const POST_BUTTON_SIZE = 90;
+const POST_BUTTON_BOTTOM = 60;
 
 export interface SecondaryClassificationInfoPageProps {
   id?: string;
@@ -38,9 +40,10 @@ function PostButton({ model, id, name }: { model: UserInfoViewModel; id: string;
   return (
     <KFlatButton
       testID="board-post-button"
+      accessibilityLabel={POST_BUTTON_LABEL}
       shape="circle"
-      width={w(90)}
-      height={w(90)}
+      width={w(POST_BUTTON_SIZE)}
+      height={w(POST_BUTTON_SIZE)}
       color={AppTheme.instance().colors.brandColor}
       onPress={() => onCenterButtonTap(model, { gname: name, gid: id })}
     >
@@ -85,11 +88,21 @@ export function SecondaryClassificationInfoPage({
     },
     [],
   );
-  // Any scroll hides the post button; it returns once scrolling has stopped.
+  // Any scroll hides the post button, up and down or sideways between the tabs; it returns once
+  // scrolling has stopped.
   const onAnyScroll = () => {
     setShowPostButton(false);
     if (returnTimer.current) clearTimeout(returnTimer.current);
     returnTimer.current = setTimeout(() => setShowPostButton(true), POST_BUTTON_RETURN_MS);
+  };
+  const onSwipeActive = (active: boolean) => {
+    if (!active) {
+      onAnyScroll();
+      return;
+    }
+    setShowPostButton(false);
+    if (returnTimer.current) clearTimeout(returnTimer.current);
+    returnTimer.current = null;
   };
 
   const onTabScroll = (tab: number, y: number) => {
@@ -138,6 +151,7 @@ export function SecondaryClassificationInfoPage({
             index={current}
             lazy
             onSwipe={select}
+            onSwipeActive={onSwipeActive}
             tabTestID="board-tab-frame"
             tabs={BOARD_TABS.map((tab, i) => (
               <RecentPostList
@@ -147,6 +161,7 @@ export function SecondaryClassificationInfoPage({
                 header={header}
                 coveredHeight={barTop + w(75)}
                 onScroll={(y) => onTabScroll(i, y)}
+                endSpace={insets.bottom + w(POST_BUTTON_BOTTOM + POST_BUTTON_SIZE)}
                 initialOffset={scroll.offsets[i]}
                 handleRef={(h) => {
                   scroll.handles[i] = h;
@@ -161,7 +176,12 @@ export function SecondaryClassificationInfoPage({
           ) : null}
           <BoardAppBar collapsed={collapsed} title={title} onMenu={() => setShowMenu(true)} />
           {showPostButton ? (
-            <View style={[styles.postButton, { bottom: insets.bottom + w(60), right: insets.right + w(40) }]}>
+            <View
+              style={[
+                styles.postButton,
+                { bottom: insets.bottom + w(POST_BUTTON_BOTTOM), right: insets.right + w(40) },
+              ]}
+            >
               <PostButton model={user} id={id} name={name} />
             </View>
           ) : null}

@@ -21,6 +21,7 @@ export function TypeListWidget({ categoryList, onSelected }: TypeListWidgetProps
   return (
     <ScrollView
       testID="group-types"
+      accessibilityRole="tablist"
       style={{ width: w(TYPE_PANE_WIDTH), flexGrow: 0, backgroundColor: PANE_GREY }}
     >
       {(categoryList ?? []).map((group, i) => {
@@ -31,6 +32,7 @@ export function TypeListWidget({ categoryList, onSelected }: TypeListWidgetProps
             testID={`group-type-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => {
               setSelected(i);
               onSelected(i);

@@ -3,22 +3,26 @@ import { View } from 'react-native';
 import { VideoPlayWidget } from '../../components/video/video_play_widget';
 import { CoreImage } from '../../core/components/image/core_image';
 import { screenStyles } from '../../core/utils/screen_utils/screen_styles';
-import { w } from '../../core/utils/screen_utils/size_extension';
+import { sp, w } from '../../core/utils/screen_utils/size_extension';
 import { AppDimens } from '../../theme/dimens';
 
 import { displayPicture, isVideo, pictureCountOf, sourceOf } from './article_item_rules';
 import {
   ArticleItemFrame,
+  AUTHOR_LINE_HEIGHT,
   buildAdTag,
   buildItemTitle,
   buildUserNameInfo,
   PictureCountBadge,
+  TITLE_MAX_LINES,
   type BaseArticleItemProps,
 } from './base_article_item';
 
 const ROW_HEIGHT = 170;
 const ROW_MARGIN = 24;
 const PICTURE_WIDTH = 224;
+// A full title and the author line under it fill the row's height and no more.
+const TITLE_LINE_HEIGHT = Math.floor((ROW_HEIGHT - AUTHOR_LINE_HEIGHT) / TITLE_MAX_LINES);
 
 /** This row's fixed height, the shortest of the feed rows: what a feed guesses an unseen row is. */
 export const singleRowExtent = (): number => w(ROW_HEIGHT + 2 * ROW_MARGIN);
@@ -57,7 +61,7 @@ export function ArticleSingleItem({ item, keyword }: BaseArticleItemProps) {
     <ArticleItemFrame item={item}>
       <View testID="article-single" style={s.row}>
         <View style={s.text}>
-          {buildItemTitle(item, keyword)}
+          {buildItemTitle(item, keyword, sp(TITLE_LINE_HEIGHT))}
           <View style={s.fill} />
           <View style={s.line}>
             {buildUserNameInfo(item)}

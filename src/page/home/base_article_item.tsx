@@ -17,11 +17,16 @@ export interface BaseArticleItemProps {
   keyword?: string | null;
 }
 
+/** The author line's height in design units: its texts' line height. */
+export const AUTHOR_LINE_HEIGHT = 34;
+/** A title shows at most this many lines. */
+export const TITLE_MAX_LINES = 4;
+
 // Shared by every row, so the web draws them with class names instead of styles on each element.
 const styles = screenStyles(() => ({
   title: { color: appColors().textPrimaryColor, fontSize: sp(30), lineHeight: sp(42) },
   authorLine: { flexDirection: 'row', alignItems: 'center' },
-  grey: { color: appColors().darkColor, fontSize: sp(24) },
+  grey: { color: appColors().darkColor, fontSize: sp(24), lineHeight: sp(AUTHOR_LINE_HEIGHT) },
   nick: { marginRight: w(16) },
   adTag: {
     marginLeft: w(16),
@@ -49,15 +54,17 @@ const styles = screenStyles(() => ({
   frame: { backgroundColor: '#ffffff' },
 }));
 
-export function buildItemTitle(item: PostItem, keyword?: string | null): ReactElement {
+/** The title; `lineHeight` (a row short of room) overrides the title's own. */
+export function buildItemTitle(item: PostItem, keyword?: string | null, lineHeight?: number): ReactElement {
   const text = MapUtils.stringValue(item, 'title');
+  const style = lineHeight === undefined ? styles().title : [styles().title, { lineHeight }];
   // Without a search word (every feed row) one plain text does.
   if (keyword == null) {
     return (
       <Text
         testID="article-title"
-        style={styles().title}
-        numberOfLines={4}
+        style={style}
+        numberOfLines={TITLE_MAX_LINES}
         ellipsizeMode="tail"
         allowFontScaling={false}
       >
@@ -71,8 +78,8 @@ export function buildItemTitle(item: PostItem, keyword?: string | null): ReactEl
       text={text}
       highlights={[keyword]}
       color={appColors().brandColor}
-      style={styles().title}
-      maxLines={4}
+      style={style}
+      maxLines={TITLE_MAX_LINES}
       overflow="ellipsis"
     />
   );

@@ -56,7 +56,12 @@ function FunctionCell({ board }: { board: ShortcutBoard | undefined }) {
   }
   const id = MapUtils.stringValue(board, 'id');
   return (
-    <Pressable testID={`function-cell-${id}`} style={s.cell} onPress={() => openBoard(board)}>
+    <Pressable
+      accessibilityRole="button"
+      testID={`function-cell-${id}`}
+      style={s.cell}
+      onPress={() => openBoard(board)}
+    >
       <CoreImage path={MapUtils.stringValue(board, 'image')} width={w(ICON)} height={w(ICON)} fit="cover" />
       <Text numberOfLines={1} style={s.name}>
         {MapUtils.stringValue(board, 'name')}
@@ -80,10 +85,7 @@ export function FunctionGridPage({
     list == null ? undefined : list[FUNCTION_PAGE_SIZE * page + c],
   );
   return (
-    <View
-      testID={`function-page-${page}`}
-      style={[styles().page, { width }]}
-    >
+    <View testID={`function-page-${page}`} style={[styles().page, { width }]}>
       {cells.map((board, c) => (
         <FunctionCell key={c} board={board} />
       ))}

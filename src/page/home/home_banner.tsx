@@ -30,7 +30,13 @@ export function openBanner(banner: BannerMap): void {
 
 function BannerSlide({ banner, index }: { banner: BannerMap; index: number }) {
   return (
-    <Pressable testID={`home-banner-${index}`} style={{ flex: 1 }} onPress={() => openBanner(banner)}>
+    <Pressable
+      accessibilityRole="button"
+      testID={`home-banner-${index}`}
+      accessibilityLabel={MapUtils.stringValue(banner, 'desc') || '广告'}
+      style={{ flex: 1 }}
+      onPress={() => openBanner(banner)}
+    >
       <CoreImage path={MapUtils.stringValue(banner, 'image')} width="100%" height="100%" fit="cover" />
       <View
         pointerEvents="none"

@@ -1,3 +1,4 @@
+import { maskPersonal } from '../../core/utils/secret_keys';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlertDialog, type AlertDialogOptions } from '../../components/dialog/k_alert_dialog';
@@ -83,14 +84,14 @@ describe('signing in', () => {
   it.each([
     ['password', 'login-password', SAMPLE_PASSWORD],
     ['code', 'login-code', '123456'],
-  ])('by %s replaces the page with the main page, signed in', async (mode, field, secret) => {
+  ])('by %s leaves the main page as the only page, signed in', async (mode, field, secret) => {
     await openPage();
     if (mode === 'code') press('login-switch');
     type('login-account', SAMPLE_PHONE);
     type(field, secret);
     press('login-submit');
     await waitFor(() => expect(navigate).toHaveBeenCalled());
-    expect(navigate.mock.calls).toEqual([['/main', { replace: true }]]);
+    expect(navigate.mock.calls).toEqual([['/main', { clearStack: true }]]);
     expect(UserService.instance.isLogin).toBe(true);
   });
 
@@ -131,7 +132,9 @@ describe('sending the code', () => {
   it('toasts the success, sends the account as typed and counts down', async () => {
     await sendFor(SAMPLE_PHONE);
     expect(toastTexts()).toEqual(['发送验证码成功']);
-    expect((await api().log('/login/login-code'))[0].fields).toEqual({ login_name: SAMPLE_PHONE });
+    expect((await api().log('/login/login-code'))[0].fields).toEqual({
+      login_name: maskPersonal(SAMPLE_PHONE),
+    });
     await act(async () => new Promise((r) => setTimeout(r, 1000)));
     expect(screen.getByTestId('send-code')).toHaveTextContent('59s后重新发送');
   });
@@ -206,12 +209,12 @@ describe('external sign-in', () => {
     expect(UserService.instance.isLogin).toBe(false);
   });
 
-  it('of a bound account opens the main page above the login page, signed in', async () => {
+  it('of a bound account leaves the main page as the only page, signed in', async () => {
     installFakeKits({ alipay: { auth: { resultStatus: '9000', result: 'auth_code=alipay-code-sample' } } });
     await openPage();
     fireEvent.press(await screen.findByTestId('login-third-alipay'));
     await waitFor(() => expect(navigate).toHaveBeenCalled());
-    expect(navigate.mock.calls).toEqual([['/main']]);
+    expect(navigate.mock.calls).toEqual([['/main', { clearStack: true }]]);
     expect(UserService.instance.isLogin).toBe(true);
   });
 

@@ -48,6 +48,7 @@ interface TextLinkProps {
 function TextLink({ text, onPress, testID, paddingHorizontal = 0 }: TextLinkProps) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onPress}
       hitSlop={8}
@@ -58,10 +59,23 @@ function TextLink({ text, onPress, testID, paddingHorizontal = 0 }: TextLinkProp
   );
 }
 
+// What a screen reader calls each external sign-in icon.
+const THIRD_NAMES: Record<InstalledAuthAppInfo['platform'], string> = {
+  wechat: '微信',
+  qq: 'QQ',
+  alipay: '支付宝',
+};
+
 /** One external sign-in offer: its icon, a tap starts it. */
 export function ThirdPlatformItem({ offer }: { offer: InstalledAuthAppInfo }) {
   return (
-    <Pressable testID={`login-third-${offer.platform}`} onPress={offer.action} hitSlop={8}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={THIRD_NAMES[offer.platform]}
+      testID={`login-third-${offer.platform}`}
+      onPress={offer.action}
+      hitSlop={8}
+    >
       <Image source={AppTheme.instance().images[offer.icon]} style={{ width: 40, height: 40 }} />
     </Pressable>
   );
@@ -91,7 +105,7 @@ export function LoginPage() {
   const onThirdLogin: ThirdLoginListener = (_platform, status, data) => {
     // A second tap's result lands after the first one opened its page: it is stored, nothing more.
     if (navigation && !navigation.isFocused()) return;
-    if (status === 0) void CoreRouter.navigateTo('/main');
+    if (status === 0) void CoreRouter.navigateTo('/main', { clearStack: true });
     else if (status === UNBOUND_STATUS)
       void CoreRouter.navigateTo('/login/third/bind-phone', { bundle: thirdAccountBundle(data) });
     else toast('登录失败');
@@ -119,7 +133,8 @@ export function LoginPage() {
 
   const filled = account !== '' && (type === LoginType.pwd ? password !== '' : code !== '');
   const submit = (model: LoginViewModel) => {
-    const loginSuccess = () => void CoreRouter.navigateTo('/main', { replace: true });
+    // Signed in, the main page is the only page: nothing loaded while signed out stays below it.
+    const loginSuccess = () => void CoreRouter.navigateTo('/main', { clearStack: true });
     if (type === LoginType.pwd) model.login(account, password, { loginSuccess });
     else void model.loginWithCode(account, code, { loginSuccess });
   };

@@ -1,3 +1,4 @@
+import { maskPersonal } from '../../core/utils/secret_keys';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlertDialog, type AlertDialogOptions } from '../../components/dialog/k_alert_dialog';
@@ -82,7 +83,9 @@ describe('the phone step of a registration', () => {
       if (fault === 'http500') await api().fail('/login/register-code', 'http500');
       else if (fault) await api().fail('/login/register-code', 'refuse', fault);
       await tapOn('send-code');
-      await waitFor(async () => expect(await sent('/login/register-code')).toEqual([{ login_name: phone }]));
+      await waitFor(async () =>
+        expect(await sent('/login/register-code')).toEqual([{ login_name: maskPersonal(phone) }]),
+      );
       await settle(1000);
       expect(toastTexts()).toEqual(toast ? [toast] : []);
       expect(dialogs().map((d) => [d.title, d.leftText, d.rightText, d.singleButtonText])).toEqual(
@@ -140,7 +143,7 @@ describe('the phone step of a registration', () => {
     expect(isEnabled('register-next')).toBe(true);
     await tapOn('register-next');
     await waitFor(() => expect(navigate()).toHaveBeenCalled());
-    expect(await sent('/login/verify-register-code')).toEqual([{ phone: FREE, code: '***' }]);
+    expect(await sent('/login/verify-register-code')).toEqual([{ phone: maskPersonal(FREE), code: '***' }]);
     const [path, bundle] = openedWith();
     expect([path, bundle?.get('phone'), bundle?.get('code'), bundle?.get('type')]).toEqual([
       '/register/setting',
@@ -205,7 +208,7 @@ describe('the settings step of a registration', () => {
     expect(dialogs()).toEqual([]);
     const [fields] = await sent('/login/register');
     expect(Object.keys(fields)).toEqual(['login_name', 'code', 'password', 're_password', 'nick_name']);
-    expect(fields).toMatchObject({ login_name: FREE, nick_name: '河边新邻居' });
+    expect(fields).toMatchObject({ login_name: maskPersonal(FREE), nick_name: '河边新邻居' });
     const loginSuccess = jest.fn();
     await UserService.instance.login(FREE, 'abc123', { loginSuccess, onError: jest.fn() });
     expect(loginSuccess).toHaveBeenCalled();
@@ -242,12 +245,12 @@ describe('the settings step of a registration', () => {
     expect(await api().log('/login/register')).toHaveLength(1);
   });
 
-  it('with an external account sends the new-account binding, stores the sign-in, and the main page replaces it', async () => {
+  it('with an external account sends the new-account binding, stores the sign-in, and the main page is left as the only page', async () => {
     render(<RegisterSettingPage phone={FREE} code="123456" {...wechat} />);
     fill('微信邻居', 'abc123');
     await tapOn('register-submit');
     await waitFor(() => expect(navigate()).toHaveBeenCalled());
-    expect(navigate().mock.calls).toEqual([['/main', { replace: true }]]);
+    expect(navigate().mock.calls).toEqual([['/main', { clearStack: true }]]);
     expect(toastTexts()).toEqual(['注册成功']);
     expect(UserService.instance.accessToken).toEqual(expect.any(String));
     expect(SpUtils.getString('refreshToken')).toEqual(expect.any(String));
@@ -265,7 +268,7 @@ describe('the settings step of a registration', () => {
     ]);
     expect(fields).toMatchObject({
       third_id: 'wx-new',
-      login_name: FREE,
+      login_name: maskPersonal(FREE),
       nick_name: '微信邻居',
       is_new: '1',
       type: '2',
@@ -299,7 +302,7 @@ describe('password reset', () => {
     if (fault === 'lost') await api().fail('/login/forget-code', 'lost');
     else if (fault) await api().fail('/login/forget-code', 'refuse', fault);
     await tapOn('send-code');
-    await waitFor(async () => expect(await sent('/login/forget-code')).toEqual([{ phone }]));
+    await waitFor(async () => expect(await sent('/login/forget-code')).toEqual([{ phone: maskPersonal(phone) }]));
     await settle();
     expect(toastTexts()).toEqual(toast ? [toast] : []);
     expect(dialogs()).toHaveLength(dialogCount);

@@ -109,6 +109,7 @@ export function RegisterPhonePage() {
         onPress={() => validPhone(phone, code)}
       />
       <Pressable
+        accessibilityRole="button"
         testID="register-to-login"
         onPress={() => CoreRouter.pop()}
         style={{ alignItems: 'center', paddingVertical: w(40) }}

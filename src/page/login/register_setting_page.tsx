@@ -72,7 +72,7 @@ export function RegisterSettingPage({ phone, code, type, id, avatar, name }: Reg
     // The account exists now: its sign-in is kept even when the screen has gone meanwhile.
     const signedIn = isReplyOk(reply) && UserService.instance.cacheLoginIfValid(reply.data);
     if (signedIn) {
-      if (isMounted()) void CoreRouter.navigateTo('/main', { replace: true });
+      if (isMounted()) void CoreRouter.navigateTo('/main', { clearStack: true });
       ToastUtils.showToast(replyMessage(reply, '注册成功'));
     } else if (isMounted()) refused(isReplyOk(reply) ? NO_SIGN_IN_TEXT : replyMessage(reply, '注册失败'));
   };

@@ -1,3 +1,4 @@
+import { maskPersonal } from '../../core/utils/secret_keys';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -78,7 +79,7 @@ describe('binding a new external account', () => {
     typeInto('code-input', '123456');
     await tapOn('third-bind-next');
     await waitFor(() => expect(navigate()).toHaveBeenCalled());
-    expect(await sent('/login/verify-register-code')).toEqual([{ phone: FREE, code: '***' }]);
+    expect(await sent('/login/verify-register-code')).toEqual([{ phone: maskPersonal(FREE), code: '***' }]);
     screen.unmount();
 
     await openRoute('/register/setting', bundleTo('/register/setting'));
@@ -86,9 +87,14 @@ describe('binding a new external account', () => {
     typeInto('register-password', 'abc123');
     typeInto('register-repeat', 'abc123');
     await tapOn('register-submit');
-    await waitFor(() => expect(navigate()).toHaveBeenCalledWith('/main', { replace: true }));
+    await waitFor(() => expect(navigate()).toHaveBeenCalledWith('/main', { clearStack: true }));
     const [fields] = await sent('/auth/register');
-    expect(fields).toMatchObject({ ...EXTERNAL, login_name: FREE, is_new: '1', nick_name: '微信邻居' });
+    expect(fields).toMatchObject({
+      ...EXTERNAL,
+      login_name: maskPersonal(FREE),
+      is_new: '1',
+      nick_name: '微信邻居',
+    });
     expect(UserService.instance.isLogin).toBe(true);
   });
 
@@ -103,7 +109,7 @@ describe('binding a new external account', () => {
     typeInto('bind-account-name', '13900000006');
     typeInto('bind-account-password', 'lumora123');
     await tapOn('bind-account-submit');
-    await waitFor(() => expect(navigate()).toHaveBeenCalledWith('/main', { replace: true }));
+    await waitFor(() => expect(navigate()).toHaveBeenCalledWith('/main', { clearStack: true }));
     const [fields] = await sent('/auth/register');
     expect(Object.keys(fields)).toEqual([
       'third_id',
@@ -117,7 +123,7 @@ describe('binding a new external account', () => {
     ]);
     expect(fields).toEqual({
       ...EXTERNAL,
-      login_name: '13900000006',
+      login_name: maskPersonal('13900000006'),
       password: '***',
       is_new: '2',
       code: '',

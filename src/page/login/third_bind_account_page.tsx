@@ -60,7 +60,7 @@ export function ThirdBindAccountPage({ name, avatar, type, id }: ThirdBindAccoun
     // The binding is made: its sign-in is kept even when the screen has gone meanwhile.
     const signedIn = isReplyOk(reply) && UserService.instance.cacheLoginIfValid(reply.data);
     if (!isMounted()) return;
-    if (signedIn) void CoreRouter.navigateTo('/main', { replace: true });
+    if (signedIn) void CoreRouter.navigateTo('/main', { clearStack: true });
     else showFailureDialog(isReplyOk(reply) ? BIND_FAILED : replyMessage(reply, BIND_FAILED));
   });
 
@@ -90,6 +90,7 @@ export function ThirdBindAccountPage({ name, avatar, type, id }: ThirdBindAccoun
         }}
       >
         <Pressable
+          accessibilityRole="button"
           testID="bind-account-forget"
           hitSlop={8}
           style={{ paddingVertical: w(20) }}

@@ -41,6 +41,7 @@ export function ThirdBindPhonePage({ thirdNickName, thirdAvatar, type, thirdId }
       />
       <View style={{ flexDirection: 'row', marginHorizontal: AppDimens.marginHorizontal }}>
         <Pressable
+          accessibilityRole="button"
           testID="third-bind-account"
           hitSlop={8}
           style={{ paddingVertical: w(20) }}

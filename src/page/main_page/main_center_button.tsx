@@ -13,6 +13,8 @@ import { CheckLoginUtils } from '../../utils/check_login_utils';
 
 export const NO_AUTH_INFO_TEXT = '未获取到认证信息，请重试';
 export const NOT_VERIFIED_TEXT = '您还未进行实名认证，\n还不能发帖哦';
+/** What a screen reader calls the round post buttons, which show only a plus. */
+export const POST_BUTTON_LABEL = '发帖';
 
 // A plain white plus: the shared add picture is the picture grid's dashed tile, which tints to a square.
 export function PlusMark({ size = 17 }: { size?: number }) {
@@ -82,6 +84,7 @@ export function MainCenterButton() {
       builder={(model) => (
         <KFlatButton
           testID="main-post-button"
+          accessibilityLabel={POST_BUTTON_LABEL}
           shape="circle"
           width={w(68)}
           height={w(68)}

@@ -65,8 +65,10 @@ function MediaGrid({ assets, testID }: { assets: readonly Json[]; testID: string
         const picture = video ? MapUtils.stringValue(a, 'poster') : MapUtils.stringValue(a, 'url');
         return (
           <Pressable
+            accessibilityRole="button"
             key={i}
             testID={`${testID}-cell-${i}`}
+            accessibilityLabel="图片"
             onPress={() => toPhotoPreviewPage(i, media)}
             style={{ width: cell, height: cell, borderRadius: 5, overflow: 'hidden' }}
           >
@@ -97,7 +99,9 @@ function VideoBox({ asset, testID }: { asset: Json; testID: string }) {
   const poster = MapUtils.stringValue(asset, 'poster');
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
+      accessibilityLabel="视频"
       onPress={() => toPhotoPreviewPage(0, mediaOf([asset]))}
       style={{ marginTop: w(20), height: w(465), borderRadius: w(10), overflow: 'hidden' }}
     >
@@ -147,7 +151,7 @@ export function ArticleItem({
     toPostInfoPage(item.id, { uid: item.userId, commentFloor: item.floor ?? undefined });
   };
   return (
-    <Pressable testID={testID} onPress={open}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={open}>
       <View style={{ paddingHorizontal: margin, paddingTop: w(31) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View>

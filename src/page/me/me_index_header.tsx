@@ -9,6 +9,7 @@ import { CoreRouter } from '../../core/router/core_router';
 import { MapUtils } from '../../core/utils/map_utils';
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
 import { AppTheme } from '../../theme/app_theme';
+import { CheckLoginUtils } from '../../utils/check_login_utils';
 import { AppDimens } from '../../theme/dimens';
 
 type Json = Record<string, unknown>;
@@ -28,7 +29,12 @@ function DataWidget({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} onPress={onTap} style={{ paddingTop: w(27), paddingBottom: w(31) }}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onTap}
+      style={{ paddingTop: w(27), paddingBottom: w(31) }}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'baseline' }}>
         <Text testID={`${testID}-count`} style={{ color: '#ffffff', fontSize: sp(36) }}>
           {count}
@@ -80,6 +86,8 @@ function SubscribeButton({ profile, onFollow }: { profile: Json | null; onFollow
 export interface MeIndexHeaderProps {
   profile: Json | null;
   isOwn: boolean;
+  /** The shown resident is the one signed in: no follow button. */
+  isSelf: boolean;
   /** The shown user's id for the fans and following lists; absent on the own page. */
   uid: string | null;
   onLikes: () => void;
@@ -87,11 +95,17 @@ export interface MeIndexHeaderProps {
 }
 
 /** The profile over its blurred avatar: avatar, name, gender, signature and three counts. */
-export function MeIndexHeader({ profile, isOwn, uid, onLikes, onFollow }: MeIndexHeaderProps) {
+export function MeIndexHeader({ profile, isOwn, isSelf, uid, onLikes, onFollow }: MeIndexHeaderProps) {
   const insets = useSafeInsets();
   const images = AppTheme.instance().images;
   const avatar = MapUtils.stringValue(profile, 'avatar');
   const query = uid === null ? undefined : { uid };
+  // The own lists are the signed-in resident's: signed out, they ask to sign in first.
+  const open = (path: string) => {
+    const go = () => void CoreRouter.navigateTo(path, { queryParams: query });
+    if (isOwn) CheckLoginUtils.checkLogin(go);
+    else go();
+  };
   return (
     <BlurredBanner
       testID="me-header"
@@ -125,7 +139,7 @@ export function MeIndexHeader({ profile, isOwn, uid, onLikes, onFollow }: MeInde
               <Pressable
                 testID="me-edit"
                 accessibilityRole="button"
-                onPress={() => void CoreRouter.navigateTo('/user/info')}
+                onPress={() => CheckLoginUtils.checkLogin(() => void CoreRouter.navigateTo('/user/info'))}
                 style={{
                   height: w(60),
                   paddingHorizontal: w(29),
@@ -138,7 +152,7 @@ export function MeIndexHeader({ profile, isOwn, uid, onLikes, onFollow }: MeInde
                 <Text style={{ color: '#ffffff', fontSize: sp(26) }}>编辑资料</Text>
               </Pressable>
             ) : (
-              <SubscribeButton profile={profile} onFollow={onFollow} />
+              <SubscribeButton profile={isSelf ? null : profile} onFollow={onFollow} />
             )}
           </View>
           <View style={{ height: w(33) }} />
@@ -164,13 +178,13 @@ export function MeIndexHeader({ profile, isOwn, uid, onLikes, onFollow }: MeInde
                 label: '关注',
                 key: 'subscribe',
                 id: 'me-following',
-                tap: () => void CoreRouter.navigateTo('/user/follow', { queryParams: query }),
+                tap: () => open('/user/follow'),
               },
               {
                 label: '粉丝',
                 key: 'fans',
                 id: 'me-fans',
-                tap: () => void CoreRouter.navigateTo('/user/fans', { queryParams: query }),
+                tap: () => open('/user/fans'),
               },
             ].map((cell) => (
               <View key={cell.key} style={{ flexDirection: 'row' }}>

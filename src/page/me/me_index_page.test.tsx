@@ -66,12 +66,36 @@ describe('MeIndexPage', () => {
     ]);
   });
 
-  it('the resident’s own id opened as another shows the own layout', async () => {
+  it('the resident’s own id opened by route: another’s layout with the back control, and no follow button', async () => {
     await UserService.instance.getUserInfo();
     render(<MeIndexPage uid="10001" />);
     await waitFor(() => expect(header().getByTestId('me-nickname')).toHaveTextContent('小鹿同学'));
-    expect(header().getByTestId('me-edit')).toBeTruthy();
+    expect(screen.getByTestId('me-index-page')).toBeTruthy();
+    expect(screen.getByTestId('me-back')).toBeTruthy();
+    expect(screen.queryByTestId('me-setting')).toBeNull();
+    expect(header().queryByTestId('me-edit')).toBeNull();
     expect(header().queryByTestId('me-follow')).toBeNull();
+    const navigate = jest.spyOn(CoreRouter, 'navigateTo').mockResolvedValue(undefined);
+    fireEvent.press(header().getByTestId('me-fans'));
+    expect(navigate.mock.calls).toEqual([['/user/fans', { queryParams: { uid: '10001' } }]]);
+  });
+
+  it('own page after a sign-out: the rows and titles go, and "编辑资料" and the lists ask to sign in', async () => {
+    await UserService.instance.getUserInfo();
+    render(<MeIndexPage />);
+    await waitFor(() => expect(screen.getByTestId('me-list-title-0')).toHaveTextContent('全部帖子(6)'));
+    expect(screen.getByTestId('me-row-0-0')).toBeTruthy();
+    act(() => UserService.instance.loginOut());
+    await act(flushEvents);
+    expect(screen.queryByTestId('me-list-title-0')).toBeNull();
+    expect(screen.queryByTestId('me-row-0-0')).toBeNull();
+    expect(header().getByTestId('me-nickname').props.children).toBe('');
+
+    const navigate = jest.spyOn(CoreRouter, 'navigateTo').mockResolvedValue(undefined);
+    fireEvent.press(header().getByTestId('me-edit'));
+    fireEvent.press(header().getByTestId('me-fans'));
+    expect(navigate.mock.calls).toEqual([['/login'], ['/login']]);
+    expect(toastTexts()).toEqual(['您还没有登录哦，快去登录吧', '您还没有登录哦，快去登录吧']);
   });
 
   it('a refused follow keeps the button and the count, and says why', async () => {

@@ -77,7 +77,7 @@ export function MeIndexPage({ uid }: { uid?: string | null }) {
     setTitleShown(isTitleShown(offset, range));
   };
   const follow = () => {
-    if (!profile || model.uid === null) return;
+    if (!profile || model.uid === null || model.isSelf) return;
     followUser(UserInfoData.fromJson({ ...profile, id: model.uid }), toast);
   };
 
@@ -91,6 +91,7 @@ export function MeIndexPage({ uid }: { uid?: string | null }) {
       <MeIndexHeader
         profile={profile}
         isOwn={isOwn}
+        isSelf={model.isSelf}
         uid={isOwn ? null : model.uid}
         onLikes={() => showLikeDialog(model.userInfo)}
         onFollow={follow}

@@ -1,4 +1,12 @@
-import { useCallback, useRef, useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import { Text, View } from 'react-native';
 
 import { KDivider } from '../../components/k_divider';
@@ -48,6 +56,15 @@ export function SubMePage(props: SubMePageProps) {
   const load = useCallback(() => model.loadMore(type), [model, type]);
 
   const listRef = useKeptTabList(controller, handleRef, initialOffset);
+
+  // A sign-out takes the resident's rows off the screen with it.
+  const signOuts = model.signOuts;
+  const seenSignOuts = useRef(signOuts);
+  useEffect(() => {
+    if (seenSignOuts.current === signOuts) return;
+    seenSignOuts.current = signOuts;
+    controller.clear();
+  }, [controller, signOuts]);
 
   const renderRow = useCallback(
     (item: PostItemData, index: number) => <MeArticleRow item={item} testID={`me-row-${tabKey}-${index}`} />,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { isPageFailure } from '../../core/components/refresh/page_result';
 import { flushEvents, toastTexts, withSignedInApi } from '../../data/service/testing/signed_in_api';
+import { UserService } from '../../data/service/user_service';
 
 import { FansPage } from './fans_page';
 import { FollowPage } from './follow_page';
@@ -47,6 +48,17 @@ describe.each([
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent(title);
     await waitFor(() => expect(nickNames().sort()).toEqual([...sampleRows].sort()));
     expect((await api().log(path)).map((e) => e.query)).toEqual([query]);
+  });
+
+  it.each([
+    ['the own list loses its rows', undefined, 0],
+    ['another resident’s list keeps them', '10001', sampleRows.length],
+  ])('after a sign-out %s', async (_label, uid, left) => {
+    render(<Page uid={uid} />);
+    await waitFor(() => expect(nickNames()).toHaveLength(sampleRows.length));
+    act(() => UserService.instance.loginOut());
+    await act(flushEvents);
+    expect(nickNames()).toHaveLength(left);
   });
 
   it('a user with nobody in the list shows the empty text', async () => {

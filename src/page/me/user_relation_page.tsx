@@ -1,10 +1,12 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { KAppBar } from '../../components/k_appbar';
 import { KEmpty } from '../../components/k_empty';
+import { useClearedOnSignOut } from '../../components/use_cleared_on_sign_out';
 import { KRefreshWidget } from '../../core/components/k_refresh_widget';
 import { KScaffoldPage } from '../../core/components/k_scaffold';
+import { KRefreshController } from '../../core/components/refresh/k_refresh_controller';
 import { pageFailure, pageFromReply, type PageResult } from '../../core/components/refresh/page_result';
 import { isReplyOk, replyMessage } from '../../core/http/reply';
 import { useScreenToast } from '../../core/mvvm/use_screen_toast';
@@ -50,6 +52,8 @@ const rowKey = (info: UserInfoData, index: number) => `${info.id}-${index}`;
 export function UserRelationPage({ relation, uid }: { relation: UserRelation; uid?: string }) {
   const toast = useScreenToast();
   const id = uid === '' ? undefined : uid;
+  const [controller] = useState(() => new KRefreshController<UserInfoData>());
+  useClearedOnSignOut(controller, id === undefined);
   const getData = useCallback(
     (page: number) => getRelationPage(relation.path, id, page, toast),
     [relation.path, id, toast],
@@ -62,6 +66,7 @@ export function UserRelationPage({ relation, uid }: { relation: UserRelation; ui
         <View style={{ flex: 1, backgroundColor: '#ffffff' }}>
           <KRefreshWidget<UserInfoData>
             testID={`${relation.testID}-list`}
+            controller={controller}
             onRefresh={getData}
             onLoad={getData}
             emptyWidget={<KEmpty text={relation.emptyText} />}

@@ -44,7 +44,7 @@ export function MsgCard({ message, padding, onTap, children, testID }: MsgCardPr
   );
   if (!onTap) return <View testID={testID}>{content}</View>;
   return (
-    <Pressable testID={testID} onPress={onTap}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={onTap}>
       {content}
     </Pressable>
   );

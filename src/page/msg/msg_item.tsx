@@ -32,6 +32,7 @@ export function MsgItem({
   const colors = appColors();
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={onTap}
       android_ripple={{ color: 'rgba(0,0,0,0.08)' }}

@@ -3,7 +3,8 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { CoreRouter } from '../../core/router/core_router';
 import { ApiClient } from '../../data/api/api_client';
-import { toastTexts, withSignedInApi } from '../../data/service/testing/signed_in_api';
+import { flushEvents, toastTexts, withSignedInApi } from '../../data/service/testing/signed_in_api';
+import { UserService } from '../../data/service/user_service';
 
 import { CommentMePage } from './comment_me_page';
 import { FollowMePage } from './follow_me_page';
@@ -72,6 +73,13 @@ describe('message lists', () => {
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent(title);
     expect(await requests('/message/list')).toEqual([{ page: '1', type }]);
     if (firstText) expect(screen.getByTestId('msg-card-0')).toHaveTextContent(firstText, { exact: false });
+  });
+
+  it('a sign-out takes the resident’s cards off the list', async () => {
+    await openPage(FollowMePage);
+    act(() => UserService.instance.loginOut());
+    await act(flushEvents);
+    expect(screen.queryByTestId('msg-card-0')).toBeNull();
   });
 
   it('a kind without messages shows its empty text and still offers clearing', async () => {

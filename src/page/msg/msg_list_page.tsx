@@ -1,6 +1,7 @@
 import { useCallback, useState, type ComponentType } from 'react';
 
 import { KAppBar } from '../../components/k_appbar';
+import { useClearedOnSignOut } from '../../components/use_cleared_on_sign_out';
 import { KFlatText } from '../../core/components/k_button';
 import { KRefreshWidget } from '../../core/components/k_refresh_widget';
 import { KScaffoldPage } from '../../core/components/k_scaffold';
@@ -47,6 +48,7 @@ export function MsgListPage({
   testID,
 }: MsgListPageProps) {
   const [controller] = useState(() => new KRefreshController<MessageMap>());
+  useClearedOnSignOut(controller);
   const toast = useScreenToast();
   const cleanData = useWithinCleanMsg();
 

@@ -9,7 +9,7 @@ import { SpUtils } from '../../core/utils/share_preference_utils';
 import { toastStore } from '../../core/utils/toast_utils';
 import { PostInfoViewModel } from '../../data/vm/post_info_view_model';
 
-import { CommentSheet, showCommentSheet } from './comment_sheet';
+import { CommentSheet, SENDING_TEXT, showCommentSheet } from './comment_sheet';
 import { CommentPanelStore } from './comment_sheet_state';
 
 jest.mock('../../components/dialog/select_picture_dialog', () => ({
@@ -133,6 +133,25 @@ describe('sending', () => {
     await tap('comment-sheet-send');
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => finish(true));
+  });
+
+  it.each([
+    ['stored: the sheet closes, taking no second send', true, 1, SENDING_TEXT],
+    ['refused: 确定 is back for another try', false, 0, '确定'],
+  ])('shows 发送中... and is disabled while the comment is on its way; %s', async (_, ok, closes, after) => {
+    const { send, handle } = openSheet();
+    let finish: (ok: boolean) => void = () => {};
+    send.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const button = () => screen.getByTestId('comment-sheet-send');
+    expect(button()).toHaveTextContent('确定');
+    type('你好');
+    await tap('comment-sheet-send');
+    expect(button()).toHaveTextContent(SENDING_TEXT);
+    expect(button()).toBeDisabled();
+    await act(async () => finish(ok));
+    expect(handle.close).toHaveBeenCalledTimes(closes);
+    expect(button()).toHaveTextContent(after);
+    expect(button().props.accessibilityState).toMatchObject({ disabled: ok });
   });
 
   it('cancel closes without sending', async () => {

@@ -42,6 +42,8 @@ import { hideSoftKeyboard, listenKeyboardVisibility, showSoftKeyboard } from './
 
 /** The screen jumps to its comments this long after a comment was sent. */
 export const SCROLL_AFTER_SEND_MS = 300;
+/** "确定" reads this while the comment is on its way, as the other forms' buttons do. */
+export const SENDING_TEXT = '发送中...';
 
 export interface CommentSheetOptions {
   model: PostInfoViewModel;
@@ -83,6 +85,8 @@ export function CommentSheet({
   });
   const [picked, setPicked] = useState<GalleryEntry[]>([]);
   const sending = useRef(false);
+  // What the resident sees of the send in flight; the ref guards against taps in the same frame.
+  const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   const flags = useSyncExternalStore(panel.subscribe, panel.getSnapshot);
   const texts = commentSheetTexts(replyComment);
@@ -142,12 +146,17 @@ export function CommentSheet({
       return;
     }
     sending.current = true;
+    setBusy(true);
     const ok = await model.sendComment(postId, content, {
       files: picked.length > 0 ? uploadFilesOf(picked) : undefined,
       id: replyComment?.id,
     });
     sending.current = false;
-    if (!ok) return;
+    if (!ok) {
+      if (mounted.current) setBusy(false);
+      return;
+    }
+    // Stored: the sheet goes still busy, taking no second send on its way out.
     handle.close();
     setTimeout(() => onSent?.(), SCROLL_AFTER_SEND_MS);
   };
@@ -170,10 +179,11 @@ export function CommentSheet({
             </Text>
             <KFlatText
               testID="comment-sheet-send"
-              text="确定"
+              text={busy ? SENDING_TEXT : '确定'}
               color="transparent"
+              disableColor="transparent"
               textStyle={styles.send}
-              onPress={() => void send()}
+              onPress={busy ? undefined : () => void send()}
             />
           </View>
           <KDivider width="100%" height={AppDimens.dividerHeightTiny} />

@@ -95,8 +95,10 @@ describe('CreatePostPage board row', () => {
   });
 
   it.each([
-    ['a chosen board', { id: 7, name: '社区公告', record: { id: 7, name: '社区公告' } }, '社区公告'],
+    ['a chosen board', { id: 7, name: '社区公告', desc: '物业与居委会通知', is_join: true }, '社区公告'],
+    ['a chosen board with a text id', { id: '3', name: '宠物之家', is_join: 0 }, '宠物之家'],
     ['a plain back', undefined, '请选择一个版块'],
+    ['a record without an id', { name: '社区公告' }, '请选择一个版块'],
   ])('after %s the row shows %s', async (_, result, shown) => {
     jest.spyOn(CoreRouter, 'push').mockResolvedValue(result);
     open();

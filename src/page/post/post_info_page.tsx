@@ -229,6 +229,7 @@ export function PostInfoPage({ id, uid, commentFloor }: PostInfoPageProps) {
       case 'viewAll':
         return (
           <Pressable
+            accessibilityRole="button"
             testID="comment-view-all"
             onPress={showAll}
             style={{ alignItems: 'center', paddingVertical: w(30) }}

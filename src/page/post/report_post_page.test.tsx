@@ -1,3 +1,4 @@
+import { maskPersonal } from '../../core/utils/secret_keys';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import fs from 'node:fs';
@@ -124,7 +125,7 @@ describe('ReportPostPage', () => {
           ['post_id', '1001'],
           ['type', '1'],
           ['summary', '广告'],
-          ['phone', '13912345678'],
+          ['phone', maskPersonal('13912345678')],
           ['comment_id', commentId],
         ],
         files: ['source[]', 'source[]'],

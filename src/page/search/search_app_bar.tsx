@@ -100,9 +100,19 @@ export function SearchAppBar(props: SearchAppBarProps) {
           <View style={[StyleSheet.absoluteFill, styles.row, styles.over]}>
             {/* Draws nothing: the arrow of the row below shows through. */}
             <BackSlot testID="search-tag-back" onPress={onBack} />
-            <Pressable testID="search-keyword-box" onPress={onTagBoxPress} style={styles.box}>
+            <Pressable
+              accessibilityRole="button"
+              testID="search-keyword-box"
+              onPress={onTagBoxPress}
+              style={styles.box}
+            >
               <SearchIcon />
-              <Pressable testID="search-keyword-tag" onPress={onTagPress} style={styles.tag}>
+              <Pressable
+                accessibilityRole="button"
+                testID="search-keyword-tag"
+                onPress={onTagPress}
+                style={styles.tag}
+              >
                 <Text style={styles.tagText} numberOfLines={1}>
                   {text}
                 </Text>

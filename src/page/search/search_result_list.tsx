@@ -82,6 +82,8 @@ export function SearchResultList<T>(props: SearchResultListProps<T>) {
       onContentSizeChange={scroll.onContentSizeChange}
       onLayout={scroll.onLayout}
       onScrollBeginDrag={scroll.onScrollBeginDrag}
+      onTouchStart={scroll.onTouchStart}
+      onTouchMove={scroll.onTouchMove}
       bounces={false}
       overScrollMode="never"
       keyboardShouldPersistTaps="handled"

@@ -39,6 +39,7 @@ function StartPictureView({
         />
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         testID="splash-skip"
         onPress={onSkip}
         style={[styles.skip, { top: insets.top, right: AppDimens.marginHorizontal }]}

@@ -5,19 +5,19 @@ import { AlipayPlugin } from './alipay_plugin';
 afterEach(() => AlipayPlugin.setKitForTesting(null));
 
 describe('AlipayPlugin', () => {
-  it('opens Alipay with the signed text and its loading indicator; the last listener hears the answer', async () => {
+  it('opens Alipay with the signed text and its loading indicator; the sender hears the answer', async () => {
     const kit = fakeAlipayKit({ auth: { resultStatus: '6001', memo: '用户取消' } });
     const auth = jest.spyOn(kit, 'auth');
     AlipayPlugin.setKitForTesting(kit);
     const older = jest.fn();
     const newer = jest.fn();
-    AlipayPlugin.listenAuth(older);
-    AlipayPlugin.listenAuth(newer);
-    await AlipayPlugin.auth('apiname=com.alipay.account.auth&sign=abc');
+    await AlipayPlugin.auth('apiname=com.alipay.account.auth&sign=abc', older);
+    await new Promise((r) => setImmediate(r));
+    await AlipayPlugin.auth('apiname=com.alipay.account.auth&sign=def', newer);
     await new Promise((r) => setImmediate(r));
     expect(auth).toHaveBeenCalledWith('apiname=com.alipay.account.auth&sign=abc', true);
-    expect(newer).toHaveBeenCalledWith({ resultStatus: '6001', memo: '用户取消' });
-    expect(older).not.toHaveBeenCalled();
+    expect(older.mock.calls).toEqual([[{ resultStatus: '6001', memo: '用户取消' }]]);
+    expect(newer.mock.calls).toEqual([[{ resultStatus: '6001', memo: '用户取消' }]]);
   });
 });
 

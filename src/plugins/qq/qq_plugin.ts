@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { LoggerUtils } from '../../core/utils/logger_utils';
-import { LatestHandle, type KitSubscription } from '../kit_handle';
+import { PendingRequest, type KitSubscription } from '../kit_handle';
 import { loadQQKit, type QQKit, type QQLoginResponse, type QQWebPageShare } from './qq_kit';
 
 export interface QQConfig {
@@ -34,7 +34,7 @@ export class QQPlugin {
   private static kit: QQKit | null = null;
   private static loader: () => QQKit = loadQQKit;
   private static config: (() => QQConfig) | null = null;
-  private static readonly loginHandle = new LatestHandle<QQLoginResponse>();
+  private static readonly loginRequest = new PendingRequest<QQLoginResponse>();
   private static loginSubscription: KitSubscription | null = null;
 
   private static connection(): QQKit {
@@ -42,7 +42,7 @@ export class QQPlugin {
       const kit = QQPlugin.loader();
       const { appId, universalLink } = (QQPlugin.config ?? configFromApp)();
       kit.registerApp(appId, universalLink).catch((e) => LoggerUtils.e(`qq register failed: ${String(e)}`));
-      QQPlugin.loginSubscription = kit.addLoginListener((r) => QQPlugin.loginHandle.deliver(r));
+      QQPlugin.loginSubscription = kit.addLoginListener((r) => QQPlugin.loginRequest.deliver(r));
       QQPlugin.kit = kit;
     }
     return QQPlugin.kit;
@@ -56,21 +56,26 @@ export class QQPlugin {
     return QQPlugin.connection().shareWebPage(request);
   }
 
-  /** The caller hears the login responses until it removes itself or a newer caller comes. */
-  static listenLogin(listener: (response: QQLoginResponse) => void): KitSubscription {
-    QQPlugin.connection();
-    return QQPlugin.loginHandle.attach(listener);
-  }
-
-  /** Opens QQ to ask for a login token. */
-  static login(scope: string): Promise<void> {
-    return QQPlugin.connection().login(scope);
+  /**
+   * Opens QQ to ask for a login token; `onResponse` hears the answer, unless a newer login went
+   * out meanwhile. Fails when QQ cannot be opened.
+   */
+  static async login(scope: string, onResponse: (response: QQLoginResponse) => void): Promise<void> {
+    const kit = QQPlugin.connection();
+    const request = QQPlugin.loginRequest.begin(onResponse, undefined);
+    try {
+      await kit.login(scope);
+    } catch (error) {
+      request.remove();
+      throw error;
+    }
   }
 
   /** Tests: the kit and settings the next connection uses; null goes back to the real ones. */
   static setKitForTesting(kit: QQKit | null, config: QQConfig | null = null): void {
     QQPlugin.loginSubscription?.remove();
     QQPlugin.loginSubscription = null;
+    QQPlugin.loginRequest.clear();
     QQPlugin.kit = null;
     QQPlugin.loader = kit ? () => kit : loadQQKit;
     QQPlugin.config = config ? () => config : null;

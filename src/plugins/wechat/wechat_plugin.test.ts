@@ -35,10 +35,10 @@ describe('WechatPlugin authorisation', () => {
   it('sends a fresh random state with each request and hands on only the answer that echoes it', async () => {
     const kit = fakeWechatKit({ auth: null });
     WechatPlugin.setKitForTesting(kit);
+    const older = jest.fn();
     const heard = jest.fn();
-    const subscription = WechatPlugin.listenAuth(heard);
-    await WechatPlugin.sendAuth('snsapi_userinfo');
-    await WechatPlugin.sendAuth('snsapi_userinfo');
+    await WechatPlugin.sendAuth('snsapi_userinfo', older);
+    await WechatPlugin.sendAuth('snsapi_userinfo', heard);
     const [first, second] = kit.authRequests;
     expect(first.scope).toBe('snsapi_userinfo');
     expect(first.state).toMatch(/^[0-9a-f]{32}$/);
@@ -50,25 +50,36 @@ describe('WechatPlugin authorisation', () => {
     kit.respond({ errCode: 0, code: 'again', state: second.state });
     await flush();
     expect(heard.mock.calls).toEqual([[{ errCode: 0, code: 'c1', state: second.state }]]);
-    subscription.remove();
+    expect(older).not.toHaveBeenCalled();
   });
 
-  it('hands answers to the listener attached last, and to nobody once it is removed', async () => {
+  it('hands each answer to the sender of its request, whoever listened or asked before', async () => {
     const kit = fakeWechatKit({ auth: { errCode: -2 } });
     WechatPlugin.setKitForTesting(kit);
-    const older = jest.fn();
-    const newer = jest.fn();
-    WechatPlugin.listenAuth(older);
-    const subscription = WechatPlugin.listenAuth(newer);
-    await WechatPlugin.sendAuth('snsapi_userinfo');
+    const first = jest.fn();
+    const second = jest.fn();
+    await WechatPlugin.sendAuth('snsapi_userinfo', first);
     await flush();
-    expect(older).not.toHaveBeenCalled();
-    expect(newer).toHaveBeenCalledWith(expect.objectContaining({ errCode: -2 }));
-    subscription.remove();
-    await WechatPlugin.sendAuth('snsapi_userinfo');
+    await WechatPlugin.sendAuth('snsapi_userinfo', second);
     await flush();
-    expect(newer).toHaveBeenCalledTimes(1);
-    expect(older).not.toHaveBeenCalled();
+    await WechatPlugin.sendAuth('snsapi_userinfo', first);
+    await flush();
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledWith(expect.objectContaining({ errCode: -2 }));
+  });
+
+  it('a request WeChat could not open waits for no answer', async () => {
+    const kit = fakeWechatKit({ auth: null });
+    WechatPlugin.setKitForTesting(kit);
+    jest.spyOn(kit, 'sendAuth').mockRejectedValueOnce(new WechatNotInstalledError());
+    const heard = jest.fn();
+    await expect(WechatPlugin.sendAuth('snsapi_userinfo', heard)).rejects.toBeInstanceOf(
+      WechatNotInstalledError,
+    );
+    kit.respond({ errCode: 0, code: 'late' });
+    await flush();
+    expect(heard).not.toHaveBeenCalled();
   });
 });
 

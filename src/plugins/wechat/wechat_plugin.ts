@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { getRandomBytes } from 'expo-crypto';
 
 import { LoggerUtils } from '../../core/utils/logger_utils';
-import { LatestHandle, type KitSubscription } from '../kit_handle';
+import { PendingRequest, type KitSubscription } from '../kit_handle';
 import {
   loadWechatKit,
   type WechatAuthResponse,
@@ -33,9 +33,8 @@ export class WechatPlugin {
   private static kit: WechatKit | null = null;
   private static loader: () => WechatKit = loadWechatKit;
   private static config: (() => WechatConfig) | null = null;
-  private static readonly authHandle = new LatestHandle<WechatAuthResponse>();
+  private static readonly authRequest = new PendingRequest<WechatAuthResponse, string>();
   private static authSubscription: KitSubscription | null = null;
-  private static pendingState: string | null = null;
 
   private static connection(): WechatKit {
     if (!WechatPlugin.kit) {
@@ -58,34 +57,37 @@ export class WechatPlugin {
     return WechatPlugin.connection().shareWebPage(request);
   }
 
-  /** The caller hears the authorisation responses until it removes itself or a newer caller comes. */
-  static listenAuth(listener: (response: WechatAuthResponse) => void): KitSubscription {
-    WechatPlugin.connection();
-    return WechatPlugin.authHandle.attach(listener);
-  }
-
-  /** Opens WeChat to ask for an authorisation code, under a state made for this request alone. */
-  static async sendAuth(scope: string): Promise<void> {
+  /**
+   * Opens WeChat to ask for an authorisation code, under a state made for this request alone;
+   * `onResponse` hears the one answer that echoes it, unless a newer request went out meanwhile.
+   * Fails when WeChat cannot be opened.
+   */
+  static async sendAuth(scope: string, onResponse: (response: WechatAuthResponse) => void): Promise<void> {
     const state = randomState();
-    WechatPlugin.pendingState = state;
-    await WechatPlugin.connection().sendAuth({ scope, state });
+    const kit = WechatPlugin.connection();
+    const request = WechatPlugin.authRequest.begin(onResponse, state);
+    try {
+      await kit.sendAuth({ scope, state });
+    } catch (error) {
+      request.remove();
+      throw error;
+    }
   }
 
   private static onAuthResponse(response: WechatAuthResponse | null | undefined): void {
-    const expected = WechatPlugin.pendingState;
-    if (!expected || response?.state !== expected) {
+    const waiting = WechatPlugin.authRequest.waiting;
+    if (!waiting || !response || response.state !== waiting.mark) {
       LoggerUtils.e('微信授权回复与请求不符，已丢弃');
       return;
     }
-    WechatPlugin.pendingState = null;
-    WechatPlugin.authHandle.deliver(response);
+    WechatPlugin.authRequest.deliver(response);
   }
 
   /** Tests: the kit and settings the next connection uses; null goes back to the real ones. */
   static setKitForTesting(kit: WechatKit | null, config: WechatConfig | null = null): void {
     WechatPlugin.authSubscription?.remove();
     WechatPlugin.authSubscription = null;
-    WechatPlugin.pendingState = null;
+    WechatPlugin.authRequest.clear();
     WechatPlugin.kit = null;
     WechatPlugin.loader = kit ? () => kit : loadWechatKit;
     WechatPlugin.config = config ? () => config : null;

@@ -235,6 +235,33 @@ describe('KRefreshController late replies', () => {
     expect(c.getSnapshot().list).toEqual(['newer']);
   });
 
+  it('clear forgets the rows and drops the replies under way; the next refresh starts at page 1', async () => {
+    const refresh = scriptedLoader();
+    const load = scriptedLoader();
+    const c = new KRefreshController<string>({ onRefresh: refresh.loader, onLoad: load.loader });
+    const first = c.start();
+    refresh.calls[0].resolve(['a0', 'a1']);
+    await first;
+    const loading = c.loadMore();
+    const refreshing = c.callRefresh();
+    c.clear();
+    expect(c.getSnapshot()).toMatchObject({
+      list: undefined,
+      page: 1,
+      refreshing: false,
+      canLoadMore: false,
+    });
+    refresh.calls[1].resolve(['late']);
+    load.calls[0].resolve(['late-page-2']);
+    await Promise.all([loading, refreshing]);
+    expect(c.getSnapshot().list).toBeUndefined();
+
+    const again = c.callRefresh();
+    refresh.calls[2].resolve(['b0']);
+    await again;
+    expect(c.getSnapshot()).toMatchObject({ list: ['b0'], page: 1 });
+  });
+
   it('neither changes nor notifies after dispose', async () => {
     const refresh = scriptedLoader();
     const c = new KRefreshController<string>({ onRefresh: refresh.loader });

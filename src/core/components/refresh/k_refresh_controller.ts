@@ -146,6 +146,25 @@ export class KRefreshController<T> {
     }
   }
 
+  /**
+   * Forgets every row, as before the first load (they belonged to a sign-in that ended); a reply
+   * under way is dropped. The next refresh loads page 1 again.
+   */
+  clear(): void {
+    if (this.disposed) return;
+    this.generation++;
+    this.clearTimer();
+    this.update({
+      list: undefined,
+      page: 1,
+      refreshing: false,
+      firstLoadFailed: false,
+      answered: false,
+      header: IDLE_HEADER,
+      footer: IDLE_FOOTER,
+    });
+  }
+
   dispose(): void {
     this.disposed = true;
     this.generation++;

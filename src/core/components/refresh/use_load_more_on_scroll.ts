@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,6 +18,8 @@ import { hapticPulse } from './use_pull_to_refresh';
  * It lays out again within a few frames; only then does it look at its end.
  */
 const UNCOVER_SETTLE_MS = 300;
+/** Upward finger travel that makes a touch at the list's end a pull up. */
+const PULL_UP_SLOP = 10;
 
 export interface LoadMoreOnScrollOptions {
   /** Whether a page may be asked for now; read at each check, so it may read live state. */
@@ -47,11 +50,14 @@ export interface LoadMoreScrollHandlers {
   onContentSizeChange: (w: number, h: number) => void;
   onLayout: (e: LayoutChangeEvent) => void;
   onScrollBeginDrag: () => void;
+  onTouchStart: (e: GestureResponderEvent) => void;
+  onTouchMove: (e: GestureResponderEvent) => void;
 }
 
 /**
  * Asks for the next page when the end of a list comes into view. After a failure it waits for
- * the user to scroll away from the end or to drag again ("pull up") before it tries once more.
+ * the user to scroll away from the end or to drag again ("pull up", also where the list cannot
+ * move any further) before it tries once more.
  * A list that is not on show (a hidden tab, a covered page) asks for nothing: whatever sizes it
  * reports then are not what the user sees. Shown again, it looks at its end once more.
  */
@@ -64,6 +70,8 @@ export function useLoadMoreOnScroll(options: LoadMoreOnScrollOptions): LoadMoreS
   });
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
   const retryArmed = useRef(true);
+  // The touch under way: where it began, and whether it has pulled up already.
+  const touch = useRef<{ y: number; pulled: boolean } | null>(null);
 
   // Covering or uncovering the list does not redraw it: shown again, it looks at its end.
   const isShown = useShownGetter();
@@ -136,6 +144,18 @@ export function useLoadMoreOnScroll(options: LoadMoreOnScrollOptions): LoadMoreS
       },
       onScrollBeginDrag: () => {
         retryArmed.current = true;
+      },
+      onTouchStart: (e: GestureResponderEvent) => {
+        touch.current = { y: e.nativeEvent.pageY, pulled: false };
+      },
+      // A list already at its end cannot move, so a pull up there scrolls nothing and reports
+      // nothing (the browser's way); the finger's travel is the drag that tries a failed page again.
+      onTouchMove: (e: GestureResponderEvent) => {
+        const t = touch.current;
+        if (!t || t.pulled || t.y - e.nativeEvent.pageY < PULL_UP_SLOP) return;
+        t.pulled = true;
+        retryArmed.current = true;
+        maybeLoad();
       },
     }),
     [maybeLoad, scrollY],

@@ -4,7 +4,7 @@ import type { AlipayAuthResponse } from '../../../plugins/alipay/alipay_kit';
 import { AlipayPlugin } from '../../../plugins/alipay/alipay_plugin';
 import { ApiClient } from '../../api/api_client';
 
-import { errorText, KitWrapper, type KitResultCallback } from './kit_wrapper';
+import { errorText, KitWrapper } from './kit_wrapper';
 
 const ALIPAY_SUCCESS = '9000';
 
@@ -28,11 +28,6 @@ export function alipayResultText(response: AlipayAuthResponse | null | undefined
 
 /** Alipay authorisation, opened with a request the server signed; its result is the text above. */
 export class AlipayService extends KitWrapper {
-  constructor(callback: KitResultCallback) {
-    super(callback);
-    this.listen(AlipayPlugin.listenAuth((response) => this.onAuth(response)));
-  }
-
   /** Fetches the signed request, then opens Alipay with it; the outcome comes through the kit's response. */
   async login(): Promise<void> {
     const reply = await ApiClient.service.get('/auth/alipay-sign');
@@ -43,7 +38,7 @@ export class AlipayService extends KitWrapper {
       return;
     }
     try {
-      await AlipayPlugin.auth(signed);
+      await AlipayPlugin.auth(signed, (response) => this.onAuth(response));
     } catch (error) {
       LoggerUtils.e(`支付宝授权未能发起: ${errorText(error)}`);
       this.report(null, -2, '支付宝授权失败');

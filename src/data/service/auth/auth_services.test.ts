@@ -86,6 +86,33 @@ describe('kit wrappers', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it.each(['wechat', 'qq', 'alipay'] as const)(
+    '%s answers the wrapper that asked, whichever wrappers were made and disposed meanwhile',
+    async (name) => {
+      installFakeKits({ wechat: {}, qq: {}, alipay: {} });
+      // A login page, then a newer one (after a reset or a registration) closed again.
+      const first = jest.fn();
+      const older = wrappers[name](first);
+      const newer = jest.fn();
+      const later = wrappers[name](newer);
+      later.dispose();
+      await older.login();
+      await calledTimes(first);
+      expect(first.mock.calls).toEqual([[expect.any(String), 0, expect.any(String)]]);
+
+      // Two open at once: the answer goes to the one that sent the request, not the newest.
+      const open = wrappers[name](newer);
+      await older.login();
+      await calledTimes(first, 2);
+      expect(first).toHaveBeenCalledTimes(2);
+      await open.login();
+      await calledTimes(newer);
+      expect([first.mock.calls.length, newer.mock.calls.length]).toEqual([2, 1]);
+      older.dispose();
+      open.dispose();
+    },
+  );
+
   it.each([
     ['an HTTP 500', 'http500', {}],
     ['a refusal', 'refuse', { status: 1, message: '签名服务维护中' }],

@@ -2,20 +2,15 @@ import { LoggerUtils } from '../../../core/utils/logger_utils';
 import type { QQLoginResponse } from '../../../plugins/qq/qq_kit';
 import { QQPlugin, validQQToken } from '../../../plugins/qq/qq_plugin';
 
-import { errorText, KitWrapper, type KitResultCallback } from './kit_wrapper';
+import { errorText, KitWrapper } from './kit_wrapper';
 
 export const QQ_LOGIN_SCOPE = 'get_simple_userinfo';
 
 /** QQ login: its result is the access token, handed on only while it is still valid. */
 export class QQService extends KitWrapper {
-  constructor(callback: KitResultCallback) {
-    super(callback);
-    this.listen(QQPlugin.listenLogin((response) => this._listenLogin(response)));
-  }
-
   /** Opens QQ and returns at once; the outcome comes through the kit's response. */
   login(): Promise<void> {
-    QQPlugin.login(QQ_LOGIN_SCOPE).catch((error: unknown) => {
+    QQPlugin.login(QQ_LOGIN_SCOPE, (response) => this._listenLogin(response)).catch((error: unknown) => {
       LoggerUtils.e(`QQ登录未能发起: ${errorText(error)}`);
       this.report(null, -1, '获取失败');
     });

@@ -78,10 +78,16 @@ function BirthdaySheet({ sheet, onConfirm }: { sheet: ModalHandle; onConfirm: (s
             borderBottomColor: '#eeeeee',
           }}
         >
-          <Pressable testID="birthday-cancel" onPress={() => sheet.close()} style={{ paddingHorizontal: 16 }}>
+          <Pressable
+            accessibilityRole="button"
+            testID="birthday-cancel"
+            onPress={() => sheet.close()}
+            style={{ paddingHorizontal: 16 }}
+          >
             <Text style={{ fontSize: 16, color: '#999999' }}>取消</Text>
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             testID="birthday-confirm"
             onPress={() => {
               sheet.close();

@@ -127,9 +127,10 @@ describe('clearing the cache', () => {
   }
 
   it.each([
-    ['the measured size', '0.00B', '0.00B'],
-    ['0.0M when the emptied folder cannot be measured', '', '0.0M'],
-  ])('a success toasts, shows %s and hides the overlay once', async (_case, measured, shown) => {
+    ['the emptied folder measures 0.00B', '0.00B', '0.0M'],
+    ['the platform leaves files behind', '1.20M', '0.0M'],
+    ['the emptied folder cannot be measured', '', '0.0M'],
+  ])('a success toasts, shows 0.0M (%s) and hides the overlay once', async (_case, measured, shown) => {
     const order = clearsWith([
       [1, measured],
       [0, measured],

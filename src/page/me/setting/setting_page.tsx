@@ -25,7 +25,7 @@ import { toProtocolPage } from '../../../utils/navigation_helpers';
 import { buildDivider } from '../../home/base_article_item';
 
 export const CLEAN_CACHE_TEXT = '清除缓存后图片等信息或重新加载，\n是否确定清除缓存吗?';
-// Shown after a clear when the platform cannot measure the emptied folder.
+// What the row reads after a clear, whatever the emptied folder measures.
 const CLEARED_SIZE = '0.0M';
 
 type Row = { key: string; title: string } & ({ path: string } | { article: number } | { action: 'cache' });
@@ -93,7 +93,7 @@ function UserCard({ user }: { user: LoginUserData | null }) {
   );
 }
 
-// The cache size at the right of its row: "" until measured; a clear shows what was measured after it.
+// The cache size at the right of its row: "" until measured, "0.0M" after a clear.
 function useCacheSize() {
   const [size, setSize] = useState('');
   const isMounted = useIsMounted();
@@ -111,10 +111,10 @@ function useCacheSize() {
       content: CLEAN_CACHE_TEXT,
       rightClickCallback: (dialog) => {
         LoadingUtils.show();
-        void CleanDiskCacheUtils.clearCache((status, measured) => {
+        void CleanDiskCacheUtils.clearCache((status) => {
           if (status === CacheClearStatus.cleared) {
             toast('清理缓存成功');
-            if (isMounted()) setSize(measured || CLEARED_SIZE);
+            if (isMounted()) setSize(CLEARED_SIZE);
           } else if (status === CacheClearStatus.failed) {
             toast('清除缓存失败');
           } else {

@@ -41,6 +41,7 @@ export function CommentHeader({ model }: { model: PostInfoViewModel }) {
       <Text style={{ fontSize: sp(32), color: colors.textPrimaryColor, fontWeight: '600' }}>全部评论</Text>
       <View style={{ marginLeft: w(20) }}>
         <Pressable
+          accessibilityRole="button"
           testID="comment-header-lord"
           onPress={act(() => model.setLord())}
           // Four characters make the pill wide enough; it is at least its text line and padding high.
@@ -67,6 +68,7 @@ export function CommentHeader({ model }: { model: PostInfoViewModel }) {
       </View>
       <View style={{ flex: 1 }} />
       <Pressable
+        accessibilityRole="button"
         testID="comment-header-likes"
         onPress={act(() => model.setCommentSortState('likes'))}
         style={{ height: COMMENT_HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: w(16) }}
@@ -79,6 +81,7 @@ export function CommentHeader({ model }: { model: PostInfoViewModel }) {
         </Text>
       </Pressable>
       <Pressable
+        accessibilityRole="button"
         testID="comment-header-order"
         onPress={act(() => model.setCommentSortState(nextTimeOrder(model.commentOrder)))}
         style={{

@@ -99,7 +99,12 @@ export function CommentItem({ postId, comment, model, onReply, index }: CommentI
   const time = MapUtils.intValue(comment, 'time');
   const id = `comment-${index}`;
   return (
-    <Pressable testID={id} onPress={onReply} style={{ backgroundColor: '#ffffff' }}>
+    <Pressable
+      accessibilityRole="button"
+      testID={id}
+      onPress={onReply}
+      style={{ backgroundColor: '#ffffff' }}
+    >
       <View
         style={{ flexDirection: 'row', paddingHorizontal: AppDimens.marginHorizontal, paddingTop: w(24) }}
       >
@@ -116,6 +121,8 @@ export function CommentItem({ postId, comment, model, onReply, index }: CommentI
               {MapUtils.stringValue(comment, 'nick_name')}
             </Text>
             <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="更多"
               testID={`${id}-menu`}
               onPress={() => openMenu(postId, comment)}
               style={tapAreaStyle(w(36), w(36))}
@@ -152,6 +159,7 @@ export function CommentItem({ postId, comment, model, onReply, index }: CommentI
             </Text>
             <View style={{ flex: 1 }} />
             <Pressable
+              accessibilityRole="button"
               testID={`${id}-like`}
               style={{ flexDirection: 'row', alignItems: 'center', height: w(80), paddingHorizontal: w(16) }}
               onPress={() => CheckLoginUtils.checkLogin(() => void model.likeComment(comment))}
@@ -177,6 +185,7 @@ export function CommentItem({ postId, comment, model, onReply, index }: CommentI
               </Text>
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               testID={`${id}-reply`}
               style={{ flexDirection: 'row', alignItems: 'center', height: w(80), paddingLeft: w(16) }}
               onPress={onReply}

@@ -51,7 +51,9 @@ function SingleVideo({
   const poster = MapUtils.stringValue(entry, 'poster');
   return (
     <Pressable
+      accessibilityRole="button"
       testID={`${testID}-video`}
+      accessibilityLabel="视频"
       onPress={() => toPhotoPreviewPage(0, previewListOf(list))}
       style={{ height: w(465), marginTop: w(16), overflow: 'hidden', backgroundColor: '#000000' }}
     >
@@ -78,8 +80,10 @@ function Grid({ list, columns, testID }: { list: readonly MediaEntry[]; columns:
     >
       {list.map((entry, i) => (
         <Pressable
+          accessibilityRole="button"
           key={i}
           testID={`${testID}-cell-${i}`}
+          accessibilityLabel="图片"
           onPress={() => toPhotoPreviewPage(i, previewListOf(list))}
           style={{ width: `${100 / columns}%`, aspectRatio: 1, padding: gap / 2 }}
         >

@@ -45,7 +45,9 @@ export function PostAdvert({ model }: { model: BannerViewModel }) {
               showIndicator={false}
               itemBuilder={(i) => (
                 <Pressable
+                  accessibilityRole="button"
                   testID={`post-advert-${i}`}
+                  accessibilityLabel="广告"
                   style={{ flex: 1 }}
                   onPress={() => openBanner(banners[i])}
                 >

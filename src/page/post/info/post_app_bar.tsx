@@ -59,6 +59,7 @@ export function PostAppBar({ post, showAuthor, service, onFollowFailed }: PostAp
       <View style={{ height, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <Pressable
           testID="post-app-bar-back"
+          accessibilityRole="button"
           accessibilityLabel="返回"
           onPress={() => CoreRouter.pop()}
           style={{ height, paddingHorizontal: w(24), justifyContent: 'center' }}
@@ -92,6 +93,8 @@ export function PostAppBar({ post, showAuthor, service, onFollowFailed }: PostAp
             />
           ) : null}
           <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="更多"
             testID="post-app-bar-menu"
             onPress={() => openMenu(post)}
             style={{ height, paddingHorizontal: w(24), justifyContent: 'center' }}

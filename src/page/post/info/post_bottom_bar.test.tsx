@@ -32,7 +32,7 @@ describe('icon button badge', () => {
     ['100', '99+'],
     ['2345', '99+'],
   ])('count %j shows %j', (count, badge) => {
-    render(<PostOperateButton testID="b" icon={icon} count={count} onTap={() => {}} />);
+    render(<PostOperateButton testID="b" label="点赞" icon={icon} count={count} onTap={() => {}} />);
     const node = screen.queryByTestId('b-badge');
     if (badge === null) expect(node).toBeNull();
     else expect(node).toHaveTextContent(badge);

@@ -14,15 +14,26 @@ export interface PostOperateButtonProps {
   count?: string;
   onTap: () => void;
   testID: string;
+  /** What a screen reader calls the icon. */
+  label: string;
   /** Only names the icon for tests: "-icon-active" while the control is on. */
   active?: boolean;
 }
 
 /** An icon button of the bar; the badge shows the count ("99+" from 100 on), none for "" or "0". */
-export function PostOperateButton({ icon, count, onTap, testID, active = false }: PostOperateButtonProps) {
+export function PostOperateButton({
+  icon,
+  count,
+  onTap,
+  testID,
+  label,
+  active = false,
+}: PostOperateButtonProps) {
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
+      accessibilityLabel={label}
       onPress={onTap}
       style={{ width: w(90), height: w(90), alignItems: 'center', justifyContent: 'center' }}
     >
@@ -72,6 +83,7 @@ export function PostBottomBar({ model, onWriteComment, onShowComments, onShare }
         }}
       >
         <Pressable
+          accessibilityRole="button"
           testID="post-write-comment"
           onPress={onWriteComment}
           style={{
@@ -92,12 +104,14 @@ export function PostBottomBar({ model, onWriteComment, onShowComments, onShare }
         </Pressable>
         <PostOperateButton
           testID="post-comment-button"
+          label="评论"
           icon={images.icPostComment}
           count={model.postInfo ? MapUtils.stringValue(model.postInfo, 'commends') : ''}
           onTap={onShowComments}
         />
         <PostOperateButton
           testID="post-like-button"
+          label="点赞"
           active={liked}
           icon={liked ? images.icPostLikeActive : images.icPostLike}
           count={likeCountOf(model)}
@@ -105,11 +119,17 @@ export function PostBottomBar({ model, onWriteComment, onShowComments, onShare }
         />
         <PostOperateButton
           testID="post-collect-button"
+          label="收藏"
           active={collected}
           icon={collected ? images.icPostCollectActive : images.icPostCollect}
           onTap={() => CheckLoginUtils.checkLogin(() => void model.collect())}
         />
-        <PostOperateButton testID="post-share-button" icon={images.icPostShare} onTap={onShare} />
+        <PostOperateButton
+          testID="post-share-button"
+          label="分享"
+          icon={images.icPostShare}
+          onTap={onShare}
+        />
       </View>
     </View>
   );

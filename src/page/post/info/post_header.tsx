@@ -58,6 +58,7 @@ export function SubscribeStatus({
   const { colors, images } = AppTheme.instance();
   return (
     <Pressable
+      accessibilityRole="button"
       testID={testID}
       onPress={() =>
         CheckLoginUtils.checkLogin(async () => {
@@ -140,6 +141,7 @@ export function PostTitle({
           style={[INFO_TEXT_STYLE, { marginLeft: w(20) }]}
         >{`${MapUtils.stringValue(post, 'commends')}评论`}</Text>
         <Pressable
+          accessibilityRole="button"
           testID="post-board-link"
           hitSlop={w(20)}
           onPress={() => openBoard(post)}

@@ -83,6 +83,8 @@ export function PostInfoList<T>(props: PostInfoListProps<T>) {
         onContentSizeChange={scroll.onContentSizeChange}
         onLayout={scroll.onLayout}
         onScrollBeginDrag={scroll.onScrollBeginDrag}
+        onTouchStart={scroll.onTouchStart}
+        onTouchMove={scroll.onTouchMove}
         scrollEnabled={!pull.dragging}
         bounces={false}
         overScrollMode="never"

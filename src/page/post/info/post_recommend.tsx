@@ -26,6 +26,7 @@ export function PostModuleTitle({ post }: { post: PostMap | undefined }) {
       <Text style={{ fontSize: sp(32), color: colors.textPrimaryColor, fontWeight: '600' }}>版块推荐</Text>
       <View style={{ flex: 1 }} />
       <Pressable
+        accessibilityRole="button"
         testID="post-recommend-more"
         style={{ flexDirection: 'row', alignItems: 'center', height: w(90) }}
         onPress={() =>
@@ -48,7 +49,11 @@ export function PostModuleTitle({ post }: { post: PostMap | undefined }) {
 /** One recommended post: its title on one line; the post replaces the current screen. */
 export function PostRecommendRow({ item, index }: { item: PostMap; index: number }) {
   return (
-    <Pressable testID={`post-recommend-${index}`} onPress={() => toPostInfoPage(item.id, { replace: true })}>
+    <Pressable
+      accessibilityRole="button"
+      testID={`post-recommend-${index}`}
+      onPress={() => toPostInfoPage(item.id, { replace: true })}
+    >
       <View
         style={{ height: w(75), justifyContent: 'center', paddingHorizontal: AppDimens.marginHorizontal }}
       >

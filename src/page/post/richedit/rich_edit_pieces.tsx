@@ -54,7 +54,9 @@ export function ImageTile({
   return (
     <View style={styles.tile}>
       <Pressable
+        accessibilityRole="button"
         testID={testID}
+        accessibilityLabel="图片"
         onPress={() => toPhotoPreviewPage(0, [new MediaDataInfo('image', info.path, true)])}
       >
         <Image
@@ -86,7 +88,9 @@ export function VideoTile({
   return (
     <View style={styles.tile}>
       <Pressable
+        accessibilityRole="button"
         testID={testID}
+        accessibilityLabel="视频"
         onPress={() => toPhotoPreviewPage(0, [new MediaDataInfo('video', info.path, true)])}
       >
         {picture}

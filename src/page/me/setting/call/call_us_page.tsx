@@ -34,6 +34,7 @@ function ServiceItem({
   return (
     <View>
       <Pressable
+        accessibilityRole="button"
         testID={testID}
         onPress={onTap}
         style={{

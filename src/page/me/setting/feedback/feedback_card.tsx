@@ -39,7 +39,13 @@ function Pictures({ assets, testID }: { assets: unknown[]; testID: string }) {
       style={{ marginTop: w(22), flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP }}
     >
       {media.map((m, i) => (
-        <Pressable key={i} testID={`${testID}-${i}`} onPress={() => toPhotoPreviewPage(i, media)}>
+        <Pressable
+          accessibilityRole="button"
+          key={i}
+          testID={`${testID}-${i}`}
+          accessibilityLabel="图片"
+          onPress={() => toPhotoPreviewPage(i, media)}
+        >
           <CoreImage
             path={m.url}
             width={cell}

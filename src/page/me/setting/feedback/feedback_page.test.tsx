@@ -1,3 +1,4 @@
+import { maskPersonal } from '../../../../core/utils/secret_keys';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import fs from 'node:fs';
@@ -98,7 +99,7 @@ describe('FeedbackPage', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['请输入问题描述']));
     expect(await posts()).toEqual([
       {
-        fields: { type: '2', summary: ' ', phone: '13800000000' },
+        fields: { type: '2', summary: ' ', phone: maskPersonal('13800000000') },
         files: ['source[]', 'source[]'],
       },
     ]);

@@ -30,6 +30,7 @@ function QuestionRow({ row, index }: { row: Question; index: number }) {
     <View style={{ backgroundColor: colors.white }}>
       {index > 0 ? buildDivider() : null}
       <Pressable
+        accessibilityRole="button"
         testID={`help-row-${index}`}
         android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
         onPress={() =>

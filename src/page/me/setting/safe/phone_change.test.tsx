@@ -1,3 +1,4 @@
+import { maskPersonal } from '../../../../core/utils/secret_keys';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Bundle } from '../../../../core/router/core_router';
@@ -98,7 +99,7 @@ describe('the last step', () => {
 
   it.each([
     ['path A', { oldCode: '123456' }, { code: '***', type: '2' }],
-    ['path B', { oldPhone: '13800000000' }, { old_phone: '13800000000', type: '1' }],
+    ['path B', { oldPhone: '13800000000' }, { old_phone: maskPersonal('13800000000'), type: '1' }],
   ])(
     '%s binds with its own proof only, refetches the user and returns to the menu',
     async (_l, proof, sent) => {
@@ -109,7 +110,7 @@ describe('the last step', () => {
       await tapOn('bind-phone-done');
       await waitFor(() => expect(popUntil()).toHaveBeenCalledWith('/user/setting/safe'));
       const [bind] = (await api().log('/user/phone-verify')).filter((e) => e.method === 'POST');
-      expect(bind.fields).toEqual({ phone: '13977778888', new_code: '***', ...sent });
+      expect(bind.fields).toEqual({ phone: maskPersonal('13977778888'), new_code: '***', ...sent });
       expect(toastTexts()).toEqual(['手机号修改成功']);
       await waitFor(() => expect(UserService.instance.userInfo?.phone).toBe('13977778888'));
     },
@@ -146,7 +147,7 @@ describe('the last step', () => {
     await tapOn('send-code');
     await waitFor(() => expect(toastTexts()).toEqual(['发送验证码成功']));
     const [codeRequest] = await api().log('/user/phone-new');
-    expect(codeRequest.fields).toEqual({ phone: '13977778888' });
+    expect(codeRequest.fields).toEqual({ phone: maskPersonal('13977778888') });
     toastStore.clear();
     await api().fail('/user/phone-verify', 'timeout', { delayMs: 300 });
     await tapOn('bind-phone-done');

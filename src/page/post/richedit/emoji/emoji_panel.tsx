@@ -53,6 +53,8 @@ export function EmojiPanel({ controller }: { controller?: EmojiInputTarget | nul
               if (c.kind === 'backspace') {
                 return (
                   <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="删除"
                     key={i}
                     style={[styles.cell, box]}
                     onPress={() => apply((v) => backspaceEmoji(v))}
@@ -70,6 +72,7 @@ export function EmojiPanel({ controller }: { controller?: EmojiInputTarget | nul
                   style={[styles.cell, box]}
                   onPress={() => apply((v) => insertEmoji(v, emoji))}
                   testID={`emoji-cell-${emoji.name}`}
+                  accessibilityRole="button"
                   accessibilityLabel={emoji.name}
                 >
                   <Image source={emoji.source} style={styles.emoji} />

@@ -24,6 +24,7 @@ export class MySpecialTextSpanBuilder {
               source={s.emoji.source}
               style={styles.emoji}
               resizeMode="stretch"
+              accessibilityRole="image"
               accessibilityLabel={s.text}
             />
           ) : (
