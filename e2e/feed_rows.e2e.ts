@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { LATER_START, openPage, screenshot, useBrowser } from './support';
 
@@ -10,15 +10,15 @@ const LONG_TITLE =
 
 type FeedPost = { title: string; source: unknown[] };
 
-/** The home feed as the server sends it, its first post given a long title and one picture. */
-async function longTitleFirst(page: Page): Promise<void> {
+/** The home feed as the server sends it, its first post given this title and one picture. */
+async function titleFirst(page: Page, title = LONG_TITLE): Promise<void> {
   await page.route(
     (url) => url.pathname === '/v1/home/posts',
     async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { data: { data: FeedPost[] } };
       const withPicture = body.data.data.find((p) => p.source.length > 0)!;
-      body.data.data[0] = { ...body.data.data[0], title: LONG_TITLE, source: [withPicture.source[0]] };
+      body.data.data[0] = { ...body.data.data[0], title, source: [withPicture.source[0]] };
       await route.fulfill({ response: reply, json: body });
     },
   );
@@ -29,7 +29,7 @@ describe('feed rows in the browser', () => {
 
   it('a picture beside a four-line title keeps the author line inside the row', async () => {
     const page = await openPage(browser(), '/', LATER_START);
-    await longTitleFirst(page);
+    await titleFirst(page);
     await page.reload();
     const row = page.getByTestId('article-single').first();
     await row.getByTestId('article-picture').waitFor({ timeout: 30000 });
@@ -51,5 +51,21 @@ describe('feed rows in the browser', () => {
       `the author line (bottom ${authorBox.y + authorBox.height}) ends inside the row (bottom ${rowBox.y + rowBox.height})`,
     );
     await screenshot(page, 'feed-row-long-title');
+  });
+
+  it('a picture beside a shorter title keeps the line spacing of every other feed title', async () => {
+    const page = await openPage(browser(), '/', LATER_START);
+    await titleFirst(page, LONG_TITLE.slice(0, 24));
+    await page.reload();
+    const lineHeight = (title: Locator) => title.evaluate((el) => getComputedStyle(el).lineHeight);
+    const single = page.getByTestId('article-single').first();
+    await single.getByTestId('article-picture').waitFor({ timeout: 30000 });
+    const multiple = page.getByTestId('article-multiple').first();
+    await multiple.waitFor();
+    assert.equal(
+      await lineHeight(single.getByTestId('article-title')),
+      await lineHeight(multiple.getByTestId('article-title')),
+    );
+    await screenshot(page, 'feed-row-short-title');
   });
 });

@@ -1,7 +1,9 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { VideoPlayWidget } from '../../components/video/video_play_widget';
 import { CoreImage } from '../../core/components/image/core_image';
+import { MapUtils } from '../../core/utils/map_utils';
 import { screenStyles } from '../../core/utils/screen_utils/screen_styles';
 import { sp, w } from '../../core/utils/screen_utils/size_extension';
 import { AppDimens } from '../../theme/dimens';
@@ -22,7 +24,7 @@ const ROW_HEIGHT = 170;
 const ROW_MARGIN = 24;
 const PICTURE_WIDTH = 224;
 // A full title and the author line under it fill the row's height and no more.
-const TITLE_LINE_HEIGHT = Math.floor((ROW_HEIGHT - AUTHOR_LINE_HEIGHT) / TITLE_MAX_LINES);
+const TIGHT_LINE_HEIGHT = Math.floor((ROW_HEIGHT - AUTHOR_LINE_HEIGHT) / TITLE_MAX_LINES);
 
 /** This row's fixed height, the shortest of the feed rows: what a feed guesses an unseen row is. */
 export const singleRowExtent = (): number => w(ROW_HEIGHT + 2 * ROW_MARGIN);
@@ -36,6 +38,7 @@ const styles = screenStyles(() => ({
     alignItems: 'center',
   },
   text: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-start' },
+  title: { alignSelf: 'stretch' },
   fill: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: w(20) },
@@ -57,11 +60,22 @@ export function ArticleSingleItem({ item, keyword }: BaseArticleItemProps) {
   const pictureCount = pictureCountOf(item);
   const first = source[0];
   const s = styles();
+  // A title keeps the feed's line spacing; only one too tall to leave room for the author line (a
+  // four-line one) is drawn tighter. Kept per title, as the list hands this row on to other posts.
+  const title = MapUtils.stringValue(item, 'title');
+  const [tightFor, setTightFor] = useState<string | null>(null);
+  const tight = tightFor === title;
+  const onTitleLayout = (e: LayoutChangeEvent) => {
+    if (!tight && e.nativeEvent.layout.height > w(ROW_HEIGHT) - sp(AUTHOR_LINE_HEIGHT) + 0.5)
+      setTightFor(title);
+  };
   return (
     <ArticleItemFrame item={item}>
       <View testID="article-single" style={s.row}>
         <View style={s.text}>
-          {buildItemTitle(item, keyword, sp(TITLE_LINE_HEIGHT))}
+          <View style={s.title} onLayout={onTitleLayout}>
+            {buildItemTitle(item, keyword, tight ? sp(TIGHT_LINE_HEIGHT) : undefined)}
+          </View>
           <View style={s.fill} />
           <View style={s.line}>
             {buildUserNameInfo(item)}
