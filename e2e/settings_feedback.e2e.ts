@@ -101,7 +101,14 @@ describe('feedback', () => {
     const before = (await log('/feedback/list')).length;
     await history(page).getByTestId('feedback-tabs-0').tap();
     await history(page).getByTestId('feedback-tab-page-0').getByTestId('feedback-card-0').waitFor();
-    const again = (await log('/feedback/list')).slice(before);
+    // The tab left behind may still be asking its next page; only 全部's own asks count here.
+    const ownAsks = async () =>
+      (await log('/feedback/list')).slice(before).filter((e) => String(e.query.status) === '0');
+    let again = await ownAsks();
+    for (let tries = 0; again.length === 0 && tries < 50; tries++) {
+      await new Promise((r) => setTimeout(r, 100));
+      again = await ownAsks();
+    }
     assert.deepEqual([String(again[0]?.query.status), String(again[0]?.query.page)], ['0', '1']);
     assert.equal(await settledScrollTop(history(page).getByTestId('feedback-list-0-scroll')), 0);
     // Each tab asks with its own status, from page 1 (and on, while its end is in view).
