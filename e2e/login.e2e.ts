@@ -123,6 +123,31 @@ describe('signing in', () => {
     await page.context().close();
   });
 
+  it('a slow sign-in left by back before it came: 消息 and 我的 then show the resident, not what loaded signed out', async () => {
+    const page = await openApp(browser());
+    await touchTap(page, page.getByTestId('nav-tab-2'));
+    await login(page).waitFor();
+    await fillPassword(page, PHONE, PASSWORD);
+    await failNext('/login/in-pass', 'timeout', 1, { delayMs: 3000 });
+    await touchTap(page, inLogin(page, 'login-submit'));
+    await waitForRequest('/login/in-pass');
+    await page.goBack();
+    await login(page).waitFor({ state: 'detached' });
+    await page.waitForFunction(() =>
+      (window as unknown as { __lumoraHttp: { isLogin(): boolean } }).__lumoraHttp.isLogin(),
+    );
+
+    await touchTap(page, page.getByTestId('nav-tab-2'));
+    await page.getByTestId('msg-item-sys').getByText('欢迎加入邻里社区，请遵守社区公约').waitFor();
+    await touchTap(page, page.getByTestId('nav-tab-3'));
+    const own = page.getByTestId('me-index-page-own');
+    await own.getByTestId('me-nickname').getByText('小鹿同学').first().waitFor();
+    await own.getByTestId('me-list-title-0').getByText('全部帖子(6)').waitFor();
+    assert.equal(await page.getByText('加载失败').count(), 0);
+    await screenshot(page, 'login-left-before-reply');
+    await page.context().close();
+  });
+
   it('by SMS code: the code is sent, counts down, and signs in', async () => {
     const page = await openApp(browser());
     await openLogin(page);

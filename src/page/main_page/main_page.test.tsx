@@ -251,6 +251,22 @@ describe('MainPage', () => {
     expect(visibleTab()).toEqual([0]);
   });
 
+  it('a sign-in that lands with this page on show remakes the gated tabs made while signed out, once, as they show', async () => {
+    await renderMain();
+    expect(mockMade).toEqual([1, 1, 1, 1]);
+    // The login page was left before the slow sign-in came back: this page is still the one on show.
+    SpUtils.putString('token', 't');
+    fireEvent.press(screen.getByTestId('nav-tab-2'));
+    expect(visibleTab()).toEqual([2]);
+    expect(mockMade).toEqual([1, 1, 2, 1]);
+    fireEvent.press(screen.getByTestId('nav-tab-3'));
+    fireEvent.press(screen.getByTestId('nav-tab-0'));
+    fireEvent.press(screen.getByTestId('nav-tab-2'));
+    fireEvent.press(screen.getByTestId('nav-tab-3'));
+    expect(mockMade).toEqual([1, 1, 2, 2]);
+    expect(screen.getAllByTestId('tab-page-stub', { includeHiddenElements: true })).toHaveLength(4);
+  });
+
   it('switching tabs keeps the pages and sets dark status-bar icons except for the own page', async () => {
     SpUtils.putString('token', 't');
     await renderMain(3);

@@ -14,6 +14,7 @@ import { SysUiUtils } from '../../core/utils/sys_ui_utils';
 import { ToastUtils } from '../../core/utils/toast_utils';
 import { KNavigationBar, type NavigationTabItem } from '../../components/k_navigation_bar';
 import { InboxService } from '../../data/service/inbox_service';
+import { UserService } from '../../data/service/user_service';
 import { InboxViewModel } from '../../data/vm/inbox_view_model';
 import { CheckLoginUtils } from '../../utils/check_login_utils';
 import { BackPressGate, EXIT_HINT } from './back_press_gate';
@@ -111,10 +112,15 @@ function useTabPages(current: number) {
   const [quiet] = useState(() => new TouchQuiet(TOUCH_QUIET_MS));
   // Covered by another page, they wait for its return rather than slow the page on top.
   const shown = useIsShown();
-  const [pages, setPages] = useState<readonly (ReactElement | null)[]>(() =>
-    MAIN_TAB_PAGES.map((make, i) => (i === current ? make() : null)),
+  const [pages, setPages] = useState<readonly (TabPage | null)[]>(() =>
+    MAIN_TAB_PAGES.map((_, i) => (i === current ? makeTab(i) : null)),
   );
-  if (pages[current] == null) setPages(made(pages, current));
+  const shownPage = pages[current];
+  if (shownPage == null) setPages(made(pages, current));
+  // A sign-in that came back after its login page was left finds this page still here: a gated
+  // tab made for nobody (or for someone else) is made again for the resident as it shows.
+  else if (needsLogin(current) && signedInAs() !== null && shownPage.madeFor !== signedInAs())
+    setPages(pages.map((page, i) => (i === current ? makeTab(i, shownPage.version + 1) : page)));
   const [restDue, setRestDue] = useState(false);
   const onFirstContent = useCallback(() => setRestDue(true), []);
   useEffect(() => {
@@ -131,9 +137,28 @@ function useTabPages(current: number) {
 
 const notTouch = (e: PointerEvent) => e.nativeEvent.pointerType !== 'touch';
 
-function made(pages: readonly (ReactElement | null)[], index: number): readonly (ReactElement | null)[] {
+interface TabPage {
+  element: ReactElement;
+  /** the token signed in when it was made, null when nobody was */
+  madeFor: string | null;
+  /** counts its makings: a tab made again is a new page, not the old one updated */
+  version: number;
+}
+
+const signedInAs = (): string | null => {
+  const users = UserService.instance;
+  return users.isLogin ? users.accessToken : null;
+};
+
+const makeTab = (index: number, version = 0): TabPage => ({
+  element: MAIN_TAB_PAGES[index](),
+  madeFor: signedInAs(),
+  version,
+});
+
+function made(pages: readonly (TabPage | null)[], index: number): readonly (TabPage | null)[] {
   if (pages[index] != null) return pages;
-  return pages.map((page, i) => (i === index ? MAIN_TAB_PAGES[i]() : page));
+  return pages.map((page, i) => (i === index ? makeTab(i) : page));
 }
 
 /** Four tab pages kept alive in one stack, the bottom bar with the unread badge, and the post button. */
@@ -182,8 +207,8 @@ export function MainPage({ index = 0 }: { index?: number }) {
               tabs={pages.map((page, i) =>
                 page == null ? null : (
                   // A tab that fails leaves its own empty box; the other tabs go on.
-                  <PageErrorBoundary key={i} name={`main tab ${i}`}>
-                    {page}
+                  <PageErrorBoundary key={`${i}-${page.version}`} name={`main tab ${i}`}>
+                    {page.element}
                   </PageErrorBoundary>
                 ),
               )}

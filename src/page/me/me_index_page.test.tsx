@@ -96,6 +96,10 @@ describe('MeIndexPage', () => {
     fireEvent.press(header().getByTestId('me-fans'));
     expect(navigate.mock.calls).toEqual([['/login'], ['/login']]);
     expect(toastTexts()).toEqual(['您还没有登录哦，快去登录吧', '您还没有登录哦，快去登录吧']);
+    // The settings are the resident's own too.
+    navigate.mockClear();
+    fireEvent.press(screen.getByTestId('me-setting'));
+    expect(navigate.mock.calls).toEqual([['/login']]);
   });
 
   it('a refused follow keeps the button and the count, and says why', async () => {

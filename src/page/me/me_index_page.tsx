@@ -17,6 +17,7 @@ import { UserInfoData } from '../../data/model/user_info_data';
 import { MeIndexViewModel } from '../../data/vm/me_index_view_model';
 import { AppTheme } from '../../theme/app_theme';
 import { AppDimens } from '../../theme/dimens';
+import { CheckLoginUtils } from '../../utils/check_login_utils';
 import { followUser } from '../search/user_follow';
 
 import { ME_HEADER_HEIGHT, MeIndexHeader } from './me_index_header';
@@ -164,7 +165,10 @@ export function MeIndexPage({ uid }: { uid?: string | null }) {
                         testID="me-setting"
                         accessibilityRole="button"
                         accessibilityLabel="设置"
-                        onPress={() => void CoreRouter.navigateTo('/user/setting')}
+                        // Signed out meanwhile (a 401), the settings are nobody's to open.
+                        onPress={() =>
+                          CheckLoginUtils.checkLogin(() => void CoreRouter.navigateTo('/user/setting'))
+                        }
                         style={{
                           height: AppDimens.appBarHeight,
                           paddingHorizontal: w(24),

@@ -82,6 +82,20 @@ describe('message lists', () => {
     expect(screen.queryByTestId('msg-card-0')).toBeNull();
   });
 
+  it('once signed out, "清空" asks to sign in and clears nothing', async () => {
+    await openPage(CommentMePage);
+    const navigate = jest.spyOn(CoreRouter, 'navigateTo').mockResolvedValue(undefined);
+    act(() => UserService.instance.loginOut());
+    await act(flushEvents);
+    await api().clearLog();
+    fireEvent.press(screen.getByTestId('msg-clean'));
+    expect(dialog).toBeNull();
+    expect(toastTexts()).toEqual(['您还没有登录哦，快去登录吧']);
+    expect(navigate).toHaveBeenCalledWith('/login');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await api().log('/message/clean')).toEqual([]);
+  });
+
   it('a kind without messages shows its empty text and still offers clearing', async () => {
     await ApiClient.service.post('/message/clean', { type: 'sys' });
     await openPage(SysNoticePage, false);

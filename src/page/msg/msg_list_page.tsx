@@ -13,6 +13,7 @@ import { MapUtils } from '../../core/utils/map_utils';
 import { ApiClient } from '../../data/api/api_client';
 import { appColors } from '../../theme/app_theme';
 import { AppDimens } from '../../theme/dimens';
+import { CheckLoginUtils } from '../../utils/check_login_utils';
 
 import { MsgEmpty, type MessageMap } from './msg_card';
 import type { MsgKind } from './msg_rows';
@@ -87,7 +88,10 @@ export function MsgListPage({
                 color: appColors().textPrimaryColor,
                 fontWeight: 'normal',
               }}
-              onPress={() => cleanData(type, () => void controller.callRefresh())}
+              // Signed out (a 401 here, a sign-out elsewhere) the list is nobody's to clear.
+              onPress={() =>
+                CheckLoginUtils.checkLogin(() => cleanData(type, () => void controller.callRefresh()))
+              }
             />,
           ]}
         />

@@ -87,6 +87,30 @@ describe('SettingPage rows', () => {
   });
 });
 
+describe('once signed out', () => {
+  it.each(['user-card', 'row-auth', 'row-safe', 'row-related', 'row-notice', 'row-feedback'])(
+    'the resident’s own %s asks to sign in and opens nothing of theirs',
+    async (control) => {
+      await open();
+      act(() => UserService.instance.loginOut());
+      fireEvent.press(screen.getByTestId(`setting-${control}`));
+      expect(navigate.mock.calls).toEqual([['/login']]);
+      expect(toastTexts()).toContain('您还没有登录哦，快去登录吧');
+    },
+  );
+
+  it.each([
+    ['agreement', '/user/setting/html?id=1'],
+    ['help', '/user/setting/help-center'],
+    ['about', '/user/setting/about-us'],
+  ])('the public %s still opens %s', async (key, path) => {
+    await open();
+    act(() => UserService.instance.loginOut());
+    fireEvent.press(screen.getByTestId(`setting-row-${key}`));
+    expect(navigate.mock.calls).toEqual([[path]]);
+  });
+});
+
 describe('the real-name row', () => {
   it.each([
     ['is_auth "1"', '已认证', '1', '/user/setting/auth/success'],

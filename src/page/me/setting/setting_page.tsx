@@ -21,6 +21,7 @@ import { UserService } from '../../../data/service/user_service';
 import { SettingViewModel } from '../../../data/vm/setting_view_model';
 import { AppTheme } from '../../../theme/app_theme';
 import { AppDimens } from '../../../theme/dimens';
+import { CheckLoginUtils } from '../../../utils/check_login_utils';
 import { toProtocolPage } from '../../../utils/navigation_helpers';
 import { buildDivider } from '../../home/base_article_item';
 
@@ -28,20 +29,23 @@ export const CLEAN_CACHE_TEXT = '清除缓存后图片等信息或重新加载�
 // What the row reads after a clear, whatever the emptied folder measures.
 const CLEARED_SIZE = '0.0M';
 
-type Row = { key: string; title: string } & ({ path: string } | { article: number } | { action: 'cache' });
+/** `own`: the signed-in resident's own settings, asked for through the login gate. */
+type Row = { key: string; title: string; own?: true } & (
+  { path: string } | { article: number } | { action: 'cache' }
+);
 
 /** The rows between the two bands, top to bottom. */
 export const SETTING_ROWS: readonly Row[] = [
-  { key: 'safe', title: '账户与安全', path: '/user/setting/safe' },
-  { key: 'related', title: '关联账号', path: '/user/setting/related' },
-  { key: 'notice', title: '消息设置', path: '/user/setting/notice' },
+  { key: 'safe', title: '账户与安全', path: '/user/setting/safe', own: true },
+  { key: 'related', title: '关联账号', path: '/user/setting/related', own: true },
+  { key: 'notice', title: '消息设置', path: '/user/setting/notice', own: true },
   { key: 'agreement', title: '用户协议', article: 1 },
   { key: 'privacy', title: '隐私政策', article: 5 },
   { key: 'convention', title: '社区公约', article: 2 },
   { key: 'rules', title: '社区管理规范', article: 4 },
   { key: 'cache', title: '清理缓存', action: 'cache' },
   { key: 'help', title: '帮助中心', path: '/user/setting/help-center' },
-  { key: 'feedback', title: '意见反馈', path: '/user/setting/feedback' },
+  { key: 'feedback', title: '意见反馈', path: '/user/setting/feedback', own: true },
   { key: 'about', title: '关于我们', path: '/user/setting/about-us' },
   { key: 'disclaimer', title: '免责申明', article: 6 },
 ];
@@ -59,7 +63,7 @@ function UserCard({ user }: { user: LoginUserData | null }) {
       testID="setting-user-card"
       height={AppDimens.userInfoHeight}
       margin={{ left: AppDimens.marginHorizontal, right: AppDimens.marginHorizontal }}
-      onTap={() => void CoreRouter.navigateTo('/user/info')}
+      onTap={() => CheckLoginUtils.checkLogin(() => void CoreRouter.navigateTo('/user/info'))}
     >
       <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
         <CoreImage
@@ -153,7 +157,9 @@ export function SettingPage() {
   const colors = AppTheme.instance().colors;
 
   const onRow = (row: Row) => {
-    if ('path' in row) void CoreRouter.navigateTo(row.path);
+    // Signed out meanwhile (a 401, a sign-out elsewhere), own rows ask to sign in first.
+    if ('path' in row && row.own) CheckLoginUtils.checkLogin(() => void CoreRouter.navigateTo(row.path));
+    else if ('path' in row) void CoreRouter.navigateTo(row.path);
     else if ('article' in row) toProtocolPage(row.title, row.article);
     else cleanCache();
   };
@@ -175,9 +181,14 @@ export function SettingPage() {
             subTitle={isVerified(user) ? '已认证' : '未认证'}
             isDividerVisible={false}
             onTap={() =>
-              // Chosen from the record held at the moment of the tap.
-              void CoreRouter.navigateTo(
-                isVerified(model.userInfo) ? '/user/setting/auth/success' : '/user/setting/auth/real-name',
+              CheckLoginUtils.checkLogin(
+                // Chosen from the record held at the moment of the tap.
+                () =>
+                  void CoreRouter.navigateTo(
+                    isVerified(model.userInfo)
+                      ? '/user/setting/auth/success'
+                      : '/user/setting/auth/real-name',
+                  ),
               )
             }
           />
