@@ -320,25 +320,61 @@ export interface Point {
   y: number;
 }
 
+/** The window every test page has (see `openPage`). */
+export const WINDOW = { width: 375, height: 667 };
+
+/** Whether a touch at `p` lies inside the 375 x 667 window. */
+export function insideWindow(p: Point): boolean {
+  return p.x >= 0 && p.x < WINDOW.width && p.y >= 0 && p.y < WINDOW.height;
+}
+
+export interface DragOptions {
+  steps?: number;
+  /** pause between moves */
+  stepMs?: number;
+  /** the finger rests this long at the end before lifting */
+  holdMs?: number;
+  /**
+   * The last move and the lift go out together, so the finger is still moving when it lifts
+   * however late the browser hears of the moves (a busy machine delays each one).
+   */
+  liftWhileMoving?: boolean;
+}
+
 /**
  * A finger drag from `from` to `to` through real touch events (the context must have touch),
  * in `steps` moves `stepMs` apart; the browser scrolls and flings as it would for a finger.
+ * A drag with a point outside the window is refused: a finger cannot touch there, and the
+ * browser clips or drops such touches differently from run to run.
  */
 export async function touchDrag(
   page: Page,
   from: Point,
   to: Point,
-  { steps = 10, stepMs = 16, holdMs = 0 }: { steps?: number; stepMs?: number; holdMs?: number } = {},
+  { steps = 10, stepMs = 16, holdMs = 0, liftWhileMoving = false }: DragOptions = {},
 ): Promise<void> {
+  for (const p of [from, to]) {
+    if (!insideWindow(p)) {
+      throw new Error(`touch drag ${JSON.stringify(from)} → ${JSON.stringify(to)} leaves the window`);
+    }
+  }
   const cdp = await page.context().newCDPSession(page);
   try {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-    await touch('touchStart', [from]);
-    for (let i = 1; i <= steps; i++) {
+    const at = (i: number) => {
       const t = i / steps;
-      await touch('touchMove', [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]);
-      await page.waitForTimeout(stepMs);
+      return [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+    };
+    await touch('touchStart', [from]);
+    const paced = liftWhileMoving ? steps - 1 : steps;
+    for (let i = 1; i <= paced; i++) {
+      await touch('touchMove', at(i));
+      if (stepMs > 0) await page.waitForTimeout(stepMs);
+    }
+    if (liftWhileMoving) {
+      await Promise.all([touch('touchMove', at(steps)), touch('touchEnd', [])]);
+      return;
     }
     if (holdMs > 0) await page.waitForTimeout(holdMs);
     await touch('touchEnd', []);
