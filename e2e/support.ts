@@ -383,11 +383,13 @@ export async function touchDrag(
   }
 }
 
-/** A finger tap at the centre of what `locator` finds. */
+/** A finger tap at the centre of what `locator` finds, which must be inside the window. */
 export async function touchTap(page: Page, locator: ReturnType<Page['getByTestId']>): Promise<void> {
   const box = await locator.boundingBox();
   assert.ok(box, 'the target is laid out');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  assert.ok(insideWindow(at), `the target's centre ${JSON.stringify(at)} is inside the window`);
+  await page.touchscreen.tap(at.x, at.y);
 }
 
 /** Waits until nothing moves in a scroll box (a fling has ended); answers its offset. */
