@@ -38,7 +38,9 @@ async function waitForShortcutPage(home: Locator, want: number): Promise<boolean
     .page()
     .waitForFunction(
       (page) => {
-        const bar = document.querySelector('[data-testid="main-tab-page-0"] [data-testid="function-indicator"]');
+        const bar = document.querySelector(
+          '[data-testid="main-tab-page-0"] [data-testid="function-indicator"]',
+        );
         const marked = bar?.querySelector('[data-testid="function-indicator-active"]');
         return bar != null && Array.from(bar.children).indexOf(marked as Element) === page;
       },
