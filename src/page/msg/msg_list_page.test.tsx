@@ -59,6 +59,7 @@ async function openPage(Page: ComponentType, firstCard = true): Promise<void> {
     </WithDialog>,
   );
   if (firstCard) await screen.findByTestId('msg-card-0', {}, { timeout: 5000 });
+  await api().settled();
 }
 
 describe('message lists', () => {
