@@ -81,6 +81,9 @@ describe('HomePage start', () => {
     await api().fail('/home/posts', 'http500');
     render(<HomePage />);
     await waitFor(() => expect(screen.getByTestId('home-feed-failed')).toBeTruthy());
+    // The header block is complete: banners in, the shortcut pages beside drawn.
+    await api().settled();
+    await screen.findAllByTestId('function-page-1', { includeHiddenElements: true });
     await api().fail('/home/posts', 'timeout', { delayMs: 400 });
     fireEvent.press(screen.getByTestId('home-feed-failed-retry'));
     await waitFor(async () =>
