@@ -62,11 +62,13 @@ export async function startApiTestServer(): Promise<ApiTestServer> {
       await control.post('/reset', {});
     },
     settled: async () => {
-      // Requests a tap has begun reach the transport after the pending steps have run.
-      await act(async () => {});
-      await waitFor(() => expect(inFlight.size).toBe(0));
-      // The answers' own follow-up work (view models, stores) runs in the same act.
-      await act(async () => {});
+      // Requests a tap has begun reach the transport after the pending steps have run, and an
+      // answer's own follow-up (view models, stores) may send the next request.
+      do {
+        await act(async () => {});
+        await waitFor(() => expect(inFlight.size).toBe(0));
+        await act(async () => {});
+      } while (inFlight.size > 0);
     },
   };
 }

@@ -118,8 +118,8 @@ describe('UserInfoPage', () => {
     expect(stored().avatar).toMatch(/\/uploads\//);
     await press('userinfo-save');
     await waitFor(async () => expect(await posts()).toHaveLength(2));
-    expect((await posts())[1].files).toEqual([]);
     await api().settled();
+    expect((await posts())[1].files).toEqual([]);
   });
 
   it.each([
