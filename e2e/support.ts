@@ -335,8 +335,9 @@ export interface DragOptions {
   /** the finger rests this long at the end before lifting */
   holdMs?: number;
   /**
-   * The last move and the lift go out together, so the finger is still moving when it lifts
-   * however late the browser hears of the moves (a busy machine delays each one).
+   * The last third of the moves and the lift go out together: the finger speeds up at the end
+   * and lifts while moving, however late a busy machine lets the browser hear of each paced move
+   * (which would make the whole drag read as slow, or held before the lift).
    */
   liftWhileMoving?: boolean;
 }
@@ -367,13 +368,14 @@ export async function touchDrag(
       return [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
     };
     await touch('touchStart', [from]);
-    const paced = liftWhileMoving ? steps - 1 : steps;
+    const paced = liftWhileMoving ? steps - Math.max(1, Math.round(steps / 3)) : steps;
     for (let i = 1; i <= paced; i++) {
       await touch('touchMove', at(i));
       if (stepMs > 0) await page.waitForTimeout(stepMs);
     }
     if (liftWhileMoving) {
-      await Promise.all([touch('touchMove', at(steps)), touch('touchEnd', [])]);
+      const rest = Array.from({ length: steps - paced }, (_, k) => touch('touchMove', at(paced + 1 + k)));
+      await Promise.all([...rest, touch('touchEnd', [])]);
       return;
     }
     if (holdMs > 0) await page.waitForTimeout(holdMs);
