@@ -4,6 +4,7 @@ process.env.TZ = 'Asia/Shanghai';
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/after_env.ts'],
   // The build machines are shared: a suite's first test, which loads the app's modules, can take
   // several seconds when every core is busy.
   testTimeout: 20000,

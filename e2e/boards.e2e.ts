@@ -10,6 +10,7 @@ import {
   openApp,
   screenshot,
   touchDrag,
+  WINDOW,
   useBrowser,
   waitForPath,
 } from './support';
@@ -51,7 +52,9 @@ async function scrollList(page: Page, scope: Locator, dy: number): Promise<void>
   assert.ok(box);
   const x = box.x + box.width / 2;
   const from = box.y + box.height * (dy > 0 ? 0.8 : 0.3);
-  await touchDrag(page, { x, y: from }, { x, y: from - dy }, { steps: 12, holdMs: 120 });
+  // The finger stops at the window's edge: a longer drag is a shorter one there.
+  const to = Math.min(WINDOW.height - 10, Math.max(10, from - dy));
+  await touchDrag(page, { x, y: from }, { x, y: to }, { steps: 12, holdMs: 120 });
   await page.waitForTimeout(500);
 }
 

@@ -34,12 +34,46 @@ async function shortcutPage(home: Locator): Promise<number> {
 }
 
 async function waitForShortcutPage(home: Locator, want: number): Promise<boolean> {
-  for (let i = 0; i < 20; i++) {
-    if ((await shortcutPage(home)) === want) return true;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  return false;
+  return home
+    .page()
+    .waitForFunction(
+      (page) => {
+        const bar = document.querySelector(
+          '[data-testid="main-tab-page-0"] [data-testid="function-indicator"]',
+        );
+        const marked = bar?.querySelector('[data-testid="function-indicator-active"]');
+        return bar != null && Array.from(bar.children).indexOf(marked as Element) === page;
+      },
+      want,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
 }
+
+/** Waits until the shortcut strip rests on a whole page (a turn or a settle back has ended). */
+async function pagerAtRest(home: Locator): Promise<void> {
+  await home.page().waitForFunction(
+    () => {
+      const pager = document.querySelector('[data-testid="main-tab-page-0"] [data-testid="function-pager"]');
+      const strip = pager?.firstElementChild;
+      if (!pager || !strip) return false;
+      const x = new DOMMatrix(getComputedStyle(strip).transform).m41;
+      const pages = x / pager.getBoundingClientRect().width;
+      const seen = window as unknown as { __stripLast?: number };
+      const still = seen.__stripLast === x;
+      seen.__stripLast = x;
+      return still && Math.abs(pages - Math.round(pages)) < 0.002;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/** The home feed's pull header has closed: the list takes a new pull only then. */
+const headerClosed = (home: Locator) => home.getByTestId('refresh-header').waitFor({ state: 'detached' });
 
 /** Waits for a request to `apiPath` made after `since` (ms) with `page=1`. */
 const firstPageAsked = (apiPath: string, since: number) =>
@@ -64,9 +98,12 @@ describe('gestures in the browser (touch)', () => {
     const scroll = home.getByTestId('home-feed-scroll');
     for (const testId of ['home-banner', 'function-area']) {
       await scroll.evaluate((el) => (el.scrollTop = 0));
-      const from = await centre(home.getByTestId(testId));
+      // From the lower edge, so the finger stays on the screen as it goes up.
+      const box = await home.getByTestId(testId).boundingBox();
+      assert.ok(box, `${testId} is laid out`);
+      const from = { x: box.x + box.width / 2, y: box.y + box.height - 10 };
       const before = await shortcutPage(home);
-      await touchDrag(page, from, { x: from.x, y: from.y - 160 }, { steps: 8 });
+      await touchDrag(page, from, { x: from.x, y: Math.max(10, from.y - 160) }, { steps: 8 });
       const top = await settledScrollTop(scroll);
       assert.ok(top > 80, `a drag up from ${testId} scrolled the feed (${top})`);
       assert.equal(await shortcutPage(home), before, 'the shortcut page stayed');
@@ -96,7 +133,7 @@ describe('gestures in the browser (touch)', () => {
       want = 1 - want;
       if (await waitForShortcutPage(home, want)) taken++;
       else want = await shortcutPage(home);
-      await page.waitForTimeout(500);
+      await pagerAtRest(home);
     }
     assert.equal(taken, tries, `fast flicks taken: ${taken} of ${tries}`);
 
@@ -110,24 +147,20 @@ describe('gestures in the browser (touch)', () => {
     await home.getByTestId('function-indicator').waitFor({ timeout: 10000 });
     const grid = await centre(home.getByTestId('function-area'));
     // 150 pt in about 400 ms: no flick by time, and the browser reports no release speed.
-    const unhurried = (holdMs: number) =>
+    const unhurried = (options: { holdMs?: number; liftWhileMoving?: boolean }) =>
       touchDrag(
         page,
         { x: grid.x + 75, y: grid.y },
         { x: grid.x - 75, y: grid.y + 4 },
-        { steps: 8, stepMs: 20, holdMs },
+        { steps: 8, stepMs: 20, ...options },
       );
-    await unhurried(1000);
-    await page.waitForTimeout(700);
+    await unhurried({ holdMs: 1000 });
+    await pagerAtRest(home);
     assert.equal(await shortcutPage(home), 0, 'a finger held still before lifting leaves the page');
-    // On a loaded machine the browser can deliver the moves late and bunched, so the release
-    // reads as slow or held; a pager that turns for a moving release does so within three.
-    let turned = false;
-    for (let attempt = 0; attempt < 3 && !turned; attempt++) {
-      await unhurried(0);
-      turned = await waitForShortcutPage(home, 1);
-    }
-    assert.ok(turned, 'a moving release turns it');
+    // The lift goes out with the last move: a busy machine that delays the moves cannot make
+    // this release read as held.
+    await unhurried({ liftWhileMoving: true });
+    assert.ok(await waitForShortcutPage(home, 1), 'a moving release turns it');
   });
 
   it('pull-to-refresh starts on a feed row with touch and with a mouse', async () => {
@@ -143,7 +176,7 @@ describe('gestures in the browser (touch)', () => {
     await touchDrag(page, { x: from.x, y: Math.min(from.y, 420) }, { x: from.x, y: 640 }, { steps: 12 });
     await firstPageAsked('/home/posts', since);
     await home.getByText('更新完成').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(1500);
+    await headerClosed(home);
     assert.equal(await settledScrollTop(scroll), 0);
 
     const again = Date.now();
@@ -152,7 +185,8 @@ describe('gestures in the browser (touch)', () => {
     await page.mouse.move(from.x, 650, { steps: 12 });
     await page.mouse.up();
     await firstPageAsked('/home/posts', again);
-    await page.waitForTimeout(300);
+    // The click that ends a mouse drag comes with the release, before the refresh is done.
+    await home.getByText('更新完成').waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('post-info-page').count(), 0, 'the row the pull began on stays shut');
   });
 
@@ -165,7 +199,8 @@ describe('gestures in the browser (touch)', () => {
     const failed = home.getByTestId('home-feed-failed');
     await failed.waitFor({ timeout: 10000 });
     await home.getByTestId('function-cell-placeholder').first().waitFor();
-    await page.waitForTimeout(800);
+    // The failed start says so in the pull header too; a pull is taken once that has closed.
+    await headerClosed(home);
     assert.equal(await home.getByTestId('home-banner-0').count(), 0, 'no banner came');
     await screenshot(page, 'gestures-home-down-at-start');
 
@@ -177,7 +212,7 @@ describe('gestures in the browser (touch)', () => {
     await home.getByTestId('home-banner-0').first().waitFor({ timeout: 5000 });
     await home.getByTestId('function-cell-1').waitFor({ timeout: 5000 });
     assert.equal(await failed.count(), 0);
-    await page.waitForTimeout(1500);
+    await headerClosed(home);
     await screenshot(page, 'gestures-home-recovered');
 
     // Loaded once, the banners and shortcuts are not asked again by the next pull.
@@ -186,7 +221,8 @@ describe('gestures in the browser (touch)', () => {
     const row = await centre(home.getByTestId('home-banner'));
     await touchDrag(page, row, { x: row.x, y: row.y + 240 }, { steps: 12 });
     await firstPageAsked('/home/posts', next);
-    await page.waitForTimeout(500);
+    // Whatever the pull asks goes out before the feed's page, whose answer ends the refresh.
+    await home.getByText('更新完成').waitFor({ timeout: 5000 });
     assert.equal((await log('/home/area')).length + (await log('/images/images')).length, asked);
   });
 
@@ -223,14 +259,17 @@ describe('gestures in the browser (touch)', () => {
     await touchDrag(page, { x: body.x, y: 200 }, { x: body.x, y: 460 }, { steps: 12 });
     await waitForRequest('/posts/info', (e) => e.time >= since, 8000);
     await page.getByText('更新完成').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(1500);
+    await page.getByTestId('post-info-page').getByTestId('refresh-header').waitFor({ state: 'detached' });
 
     const advert = page.getByTestId('post-advert-box');
     for (let i = 0; i < 30; i++) {
       const box = await advert.boundingBox().catch(() => null);
       if (box && box.y > 200 && box.y + box.height < 560) break;
-      await list.evaluate((el) => (el.scrollTop += 120));
-      await page.waitForTimeout(80);
+      // The rows that scroll in are drawn by the next frame.
+      await list.evaluate((el) => {
+        el.scrollTop += 120;
+        return new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      });
     }
     const top = await settledScrollTop(list);
     const from = await centre(advert);

@@ -70,7 +70,7 @@ describe('profile editor', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     // a finger pulls the year wheel down past a few earlier years
-    await touchDrag(page, { x, y: y - 60 }, { x, y: y + 100 }, { steps: 12, stepMs: 20 });
+    await touchDrag(page, { x, y: y - 70 }, { x, y: y + 90 }, { steps: 12, stepMs: 20 });
     await page.waitForTimeout(800);
     await screenshot(page, 'profile-birthday-picker');
     await page.getByTestId('birthday-confirm').tap();

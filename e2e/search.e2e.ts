@@ -476,6 +476,29 @@ describe('swiping between the result tabs (touch)', () => {
   }
   const swipe = (page: Page, fromX: number, toX: number) =>
     touchDrag(page, { x: fromX, y: 450 }, { x: toX, y: 456 }, { steps: 6 });
+  /**
+   * Notes, every frame until `stopWatching`, where the tab frame `testId` is drawn while on show:
+   * a tab a swipe brought in must stay where the swipe left it, not jump a page away for a frame.
+   */
+  const watchShownTab = (page: Page, testId: string) =>
+    page.evaluate(`(() => {
+      const places = (window.__shownTabPlaces = []);
+      window.__watching = true;
+      const look = () => {
+        const frame = document.querySelector('[data-testid="${testId}"]');
+        if (frame && frame.getAttribute('aria-hidden') !== 'true') {
+          places.push(Math.round(frame.getBoundingClientRect().left));
+        }
+        if (window.__watching) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    })()`);
+  const stopWatching = (page: Page) =>
+    page.evaluate(() => {
+      const seen = window as unknown as { __watching: boolean; __shownTabPlaces: number[] };
+      seen.__watching = false;
+      return seen.__shownTabPlaces;
+    });
 
   it('pages 帖子 and 用户 by a sideways swipe, each keeping its place, asking nothing again', async () => {
     const page = await openApp(browser());
@@ -493,9 +516,14 @@ describe('swiping between the result tabs (touch)', () => {
     const asked = (await log('/search/posts')).length;
 
     // The users' page failed: the swipe shows it saying so, and its retry loads it.
+    await watchShownTab(page, 'search-tab-1');
     await swipe(page, 300, 80);
     assert.ok(await waitOnShow(usersTab(page).getByTestId('search-failed')), 'a swipe left shows 用户');
     await usersTab(page).getByText('网络请求异常，请检查网络').waitFor();
+    // Two frames more, so a jump right after the turn would be seen.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const places = await stopWatching(page);
+    assert.ok(places.length > 0 && places.every((x) => x === 0), `用户 drawn at ${places.join(', ')}`);
     await touchTap(page, usersTab(page).getByTestId('search-failed-retry'));
     await usersTab(page).getByTestId('user-item-10009').waitFor({ timeout: 5000 });
     await page.waitForTimeout(300);

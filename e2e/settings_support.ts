@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { API_URL, failNext, openApp, pagesOpened, timeOutNext } from './support';
+import { API_URL, failNext, openApp, timeOutNext, touchDrag as fingerDrag } from './support';
 
 /** A token of the sample resident, signed in on the stand-in server. */
 export async function sampleToken(): Promise<string> {
@@ -39,17 +39,10 @@ export const isChecked = async (l: Locator) => (await l.getAttribute('aria-check
  * upwards), in small steps, then lifts.
  */
 export async function touchDrag(page: Page, target: Locator, fromTop: number, dy: number): Promise<void> {
-  await pagesOpened(page);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + fromTop;
-  const session = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
-  await send('touchStart', y);
-  for (let i = 1; i <= 12; i++) await send('touchMove', y + (dy * i) / 12);
-  await send('touchEnd');
-  await session.detach();
+  await fingerDrag(page, { x, y }, { x, y: y + dy }, { steps: 12, stepMs: 0 });
 }
 
 const NETWORK_FAILED = '网络请求异常，请检查网络';

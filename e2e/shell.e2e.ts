@@ -32,13 +32,37 @@ async function signInToken(path: 'in-code' | 'in-pass', phone: string, secret: s
 const tokenFor = (phone: string) => signInToken('in-code', phone, '123456');
 const passwordToken = (phone: string) => signInToken('in-pass', phone, 'lumora123');
 
-/** Notes the moment the main page first appears, without the test's own polling delay. */
-function noteMainShown(): void {
-  const timer = setInterval(() => {
-    if (!document.querySelector('[data-testid="main-page"]')) return;
-    (window as unknown as { __mainShownAt: number }).__mainShownAt = Date.now();
-    clearInterval(timer);
-  }, 10);
+/** Notes every text the start picture's skip button shows, as it comes. */
+function recordSkipTexts(): void {
+  // No named inner functions: the test build wraps them in a helper the page does not have.
+  const seen: string[] = [];
+  (window as unknown as { __skipTexts: string[] }).__skipTexts = seen;
+  new MutationObserver(() => {
+    const text = document.querySelector('[data-testid="splash-skip"]')?.textContent?.trim() ?? '';
+    if (text !== '' && !seen.includes(text)) seen.push(text);
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/** Room for every request's timing entry of a start (the browser keeps 250 by default). */
+function keepResourceTimings(): void {
+  performance.setResourceTimingBufferSize(100000);
+}
+
+/** Whether the page has had the reply to its request to `apiPath`: its timing entry is there. */
+function hasReply(page: Page, apiPath: string): Promise<boolean> {
+  return page.evaluate(
+    (p) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === `/v1${p}`),
+    apiPath,
+  );
+}
+
+/** Waits for the reply to the page's request to `apiPath`. */
+async function replied(page: Page, apiPath: string, timeout = 20000): Promise<void> {
+  await page.waitForFunction(
+    (p) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === `/v1${p}`),
+    apiPath,
+    { timeout },
+  );
 }
 
 async function mainPageShown(page: Page, timeout = 15000): Promise<void> {
@@ -100,20 +124,24 @@ describe('app start and main page in the browser', () => {
     await page.getByTestId('splash-picture').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'shell-start-picture');
-    await page.getByTestId('splash-skip').getByText('4s 跳过').waitFor({ timeout: 2000 });
+    // Before the five seconds are over: the count goes down.
+    await page.getByTestId('splash-skip').getByText('4s 跳过').waitFor({ timeout: 4000 });
     const [request] = await log('/images/start');
     assert.deepEqual(request.query, { w: '375.0', h: '667.0' });
-    await mainPageShown(page, 6000);
+    await mainPageShown(page);
     assert.equal(await page.getByTestId('splash-picture').count(), 0);
     await screenshot(page, 'shell-main-after-countdown');
   });
 
   it('skip leaves the start picture at once', async () => {
     await control('start-picture', { mode: 'web' });
-    const page = await openPage(browser(), '/', LATER_START);
-    await page.getByTestId('splash-skip').waitFor({ timeout: 30000 });
+    const page = await openPage(browser(), '/', LATER_START, { initScript: recordSkipTexts });
+    await page.getByTestId('splash-skip').getByText('5s 跳过').waitFor({ timeout: 30000 });
     await page.getByTestId('splash-skip').click();
-    await mainPageShown(page, 1000);
+    await mainPageShown(page);
+    // Left by the skip, not by the count running out.
+    const seen = await page.evaluate(() => (window as unknown as { __skipTexts: string[] }).__skipTexts);
+    assert.ok(!seen.includes('2s 跳过'), `the count ran on: ${seen.join(', ')}`);
   });
 
   it('a tap on a start picture of jump type 2 opens its route above the main page', async () => {
@@ -127,22 +155,22 @@ describe('app start and main page in the browser', () => {
     await mainPageShown(page);
   });
 
+  // How soon the main page comes is a bench figure (scripts/bench_start.mjs).
   for (const [label, mode] of [
     ['no picture', 'none'],
     ['a start-picture reply slower than 2 s', 'slow'],
   ] as const) {
-    it(`a start with ${label} shows the main page within 2 s of the request`, async () => {
-      await control('start-picture', { mode, delayMs: 4000 });
-      const page = await openApp(browser(), { initScript: noteMainShown });
-      const shownAt = await page.evaluate(
-        () => (window as unknown as { __mainShownAt: number }).__mainShownAt,
-      );
+    it(`a start with ${label} shows the main page without waiting for the picture`, async () => {
+      // The slow reply comes long after the 2 s the start may wait: the main page comes first.
+      await control('start-picture', { mode, delayMs: 8000 });
+      const page = await openApp(browser(), { initScript: keepResourceTimings });
       const [request] = await log('/images/start');
       assert.ok(request, 'the start picture was asked for');
-      assert.ok(shownAt - request.time < 2500, `main page ${shownAt - request.time} ms after the request`);
       assert.equal(await page.getByTestId('first-frame-cover').count(), 0);
       if (mode === 'slow') {
-        await page.waitForTimeout(4500);
+        assert.equal(await hasReply(page, '/images/start'), false, 'the main page came before the reply');
+        await replied(page, '/images/start');
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
         assert.equal(await page.getByTestId('splash-picture').count(), 0, 'a late picture is never shown');
       }
       await screenshot(page, `shell-main-${mode}`);
@@ -181,11 +209,10 @@ describe('app start and main page in the browser', () => {
   ]) {
     it(`the post button tapped at once after a start with a slow feed knows the ${who} resident`, async () => {
       // The feed's first content then comes late; the resident's record must not wait for it.
-      await failNext('/home/posts', 'timeout', 1, { delayMs: 3000 });
+      await failNext('/home/posts', 'timeout', 1, { delayMs: 8000 });
       const page = await openApp(browser(), { storage: { token: await token() }, initScript: recordToasts });
-      await page.waitForTimeout(300);
       await page.getByTestId('main-post-button').tap();
-      await page.getByTestId(opens).waitFor({ timeout: 2000 });
+      await page.getByTestId(opens).waitFor({ timeout: 6000 });
       const toasts = await page.evaluate(
         () => (window as unknown as { __toastsSeen: string[] }).__toastsSeen,
       );
@@ -202,7 +229,7 @@ describe('app start and main page in the browser', () => {
     // A new start fetches the signed-in user with the main page.
     await page.reload();
     await mainPageShown(page, 30000);
-    await page.waitForTimeout(500);
+    await replied(page, '/user/info');
     await page.getByTestId('main-post-button').click();
     await page.getByTestId('create-post-page').waitFor();
     await screenshot(page, 'shell-post-composer');

@@ -331,26 +331,64 @@ export async function pagesOpened(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="page-opening"]'));
 }
 
+/** The window every test page has (see `openPage`). */
+export const WINDOW = { width: 375, height: 667 };
+
+/** Whether a touch at `p` lies inside the 375 x 667 window. */
+export function insideWindow(p: Point): boolean {
+  return p.x >= 0 && p.x < WINDOW.width && p.y >= 0 && p.y < WINDOW.height;
+}
+
+export interface DragOptions {
+  steps?: number;
+  /** pause between moves */
+  stepMs?: number;
+  /** the finger rests this long at the end before lifting */
+  holdMs?: number;
+  /**
+   * The last third of the moves and the lift go out together: the finger speeds up at the end
+   * and lifts while moving, however late a busy machine lets the browser hear of each paced move
+   * (which would make the whole drag read as slow, or held before the lift).
+   */
+  liftWhileMoving?: boolean;
+}
+
 /**
  * A finger drag from `from` to `to` through real touch events (the context must have touch),
  * in `steps` moves `stepMs` apart; the browser scrolls and flings as it would for a finger.
+ * A drag with a point outside the window is refused: a finger cannot touch there, and the
+ * browser clips or drops such touches differently from run to run.
  */
 export async function touchDrag(
   page: Page,
   from: Point,
   to: Point,
-  { steps = 10, stepMs = 16, holdMs = 0 }: { steps?: number; stepMs?: number; holdMs?: number } = {},
+  { steps = 10, stepMs = 16, holdMs = 0, liftWhileMoving = false }: DragOptions = {},
 ): Promise<void> {
+  for (const p of [from, to]) {
+    if (!insideWindow(p)) {
+      throw new Error(`touch drag ${JSON.stringify(from)} → ${JSON.stringify(to)} leaves the window`);
+    }
+  }
   await pagesOpened(page);
   const cdp = await page.context().newCDPSession(page);
   try {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-    await touch('touchStart', [from]);
-    for (let i = 1; i <= steps; i++) {
+    const at = (i: number) => {
       const t = i / steps;
-      await touch('touchMove', [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]);
-      await page.waitForTimeout(stepMs);
+      return [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+    };
+    await touch('touchStart', [from]);
+    const paced = liftWhileMoving ? steps - Math.max(1, Math.round(steps / 3)) : steps;
+    for (let i = 1; i <= paced; i++) {
+      await touch('touchMove', at(i));
+      if (stepMs > 0) await page.waitForTimeout(stepMs);
+    }
+    if (liftWhileMoving) {
+      const rest = Array.from({ length: steps - paced }, (_, k) => touch('touchMove', at(paced + 1 + k)));
+      await Promise.all([...rest, touch('touchEnd', [])]);
+      return;
     }
     if (holdMs > 0) await page.waitForTimeout(holdMs);
     await touch('touchEnd', []);
@@ -359,19 +397,19 @@ export async function touchDrag(
   }
 }
 
-/** A finger tap at the centre of what `locator` finds. */
+/** A finger tap at the centre of what `locator` finds, which must be inside the window. */
 export async function touchTap(page: Page, locator: ReturnType<Page['getByTestId']>): Promise<void> {
   await pagesOpened(page);
-  const box = await locator.boundingBox();
-  assert.ok(box, 'the target is laid out');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await quickTap(page, locator);
 }
 
 /** A finger tap at the centre of `locator` that waits for nothing, as a quick second tap does. */
 export async function quickTap(page: Page, locator: Locator): Promise<void> {
   const box = await locator.boundingBox();
   assert.ok(box, 'the target is laid out');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  assert.ok(insideWindow(at), `the target's centre ${JSON.stringify(at)} is inside the window`);
+  await page.touchscreen.tap(at.x, at.y);
 }
 
 /** Waits until nothing moves in a scroll box (a fling has ended); answers its offset. */

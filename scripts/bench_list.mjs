@@ -2,7 +2,8 @@
 // the exported web build, in the paged list (FlashList) and in a plain FlatList of the same rows.
 // Time to first rows (on screen, timed in the page) over interleaved runs of both; then each
 // scrolled to the end once: the most row views mounted at once and the JS heap after the scroll
-// against before it. Then the home feed (bench_home_feed.mjs) and the long bodies (bench_body.mjs).
+// against before it. Then the home feed (bench_home_feed.mjs), the long bodies (bench_body.mjs)
+// and the start (bench_start.mjs).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { runBodyBench } from './bench_body.mjs';
 import { runHomeFeedBench } from './bench_home_feed.mjs';
+import { runStartBench } from './bench_start.mjs';
 import { interleaved, launchOptions, loadLine, median, RUNS, spread, warmUp } from './bench_stats.mjs';
 import { heapUsed, startWebHarness } from './web_harness.mjs';
 
@@ -102,8 +104,8 @@ async function run(browser, variant, scroll = true) {
 }
 
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
-// BENCH_ONLY=home,body runs only those parts, for a quicker look while working.
-const parts = new Set((process.env.BENCH_ONLY ?? 'list,home,body').split(','));
+// BENCH_ONLY=home,body,start runs only those parts, for a quicker look while working.
+const parts = new Set((process.env.BENCH_ONLY ?? 'list,home,body,start').split(','));
 let code = 0;
 
 async function listBench() {
@@ -172,6 +174,7 @@ try {
     if (home.scroll.timedOut) code = 1;
   }
   if (parts.has('body')) await runBodyBench({ webUrl, executablePath });
+  if (parts.has('start') && !(await runStartBench({ webUrl, apiUrl, executablePath }))) code = 1;
 } catch (e) {
   console.error(e);
   code = 1;

@@ -69,3 +69,8 @@ jest.mock('expo-video', () => {
 // Test runs often share a busy machine: give every waitFor the same generous limit. The pure entry
 // leaves the automatic cleanup to the test files' own import.
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
+
+// The app's debug log (each request, routine diagnostics) is for a developer's console; in a test
+// run it would bury the results. Tests that check what is logged spy on the console themselves.
+console.log = () => {};
+console.info = () => {};

@@ -44,22 +44,29 @@ function clockMs(): number {
   return Date.now();
 }
 
-/** A tab frame that follows a swipe: the tab on show (`beside` 0) and its neighbours (±1); the others stay hidden. */
+/**
+ * A tab frame that follows a swipe: the tab on show (`beside` 0) and its neighbours (±1); the
+ * others stay hidden. Where it stands is read from `current` with the drag, never from a render:
+ * a turn sets both at once, so no frame draws the new tab a page away.
+ */
 function SwipeFrame({
-  beside,
+  slot,
+  current,
   drag,
   width,
   style,
   children,
   ...rest
 }: {
-  beside: number;
+  slot: number;
+  current: SharedValue<number>;
   drag: SharedValue<number>;
   width: SharedValue<number>;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 } & React.ComponentProps<typeof View>) {
   const follow = useAnimatedStyle(() => {
+    const beside = slot - current.get();
     const dx = drag.get();
     if (beside === 0) return { transform: [{ translateX: dx }], opacity: 1 };
     if (Math.abs(beside) > 1) return { transform: [{ translateX: 0 }], opacity: 0 };
@@ -179,7 +186,7 @@ export function KIndexedStack({
     // tab on show moves.
     if (swipeable) {
       return (
-        <SwipeFrame key={i} beside={i - index} drag={drag} width={width} {...props}>
+        <SwipeFrame key={i} slot={i} current={current} drag={drag} width={width} {...props}>
           {body}
         </SwipeFrame>
       );

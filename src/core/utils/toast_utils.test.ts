@@ -38,4 +38,12 @@ describe('ToastUtils', () => {
     ToastUtils.showToast('再次');
     expect(listener).toHaveBeenCalledTimes(2);
   });
+
+  it('takes every toast down on clear and leaves no timer waiting', () => {
+    ToastUtils.showToast('一');
+    ToastUtils.showToast('二');
+    toastStore.clear();
+    expect(messages()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

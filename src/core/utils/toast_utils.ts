@@ -16,6 +16,7 @@ class ToastStore {
   private entries: readonly ToastEntry[] = [];
   private listeners = new Set<Listener>();
   private nextId = 1;
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -28,18 +29,24 @@ class ToastStore {
     const id = this.nextId++;
     this.entries = [...this.entries, { ...entry, id }];
     this.emit();
-    setTimeout(() => this.remove(id), TOAST_DURATION_MS);
+    const timer = setTimeout(() => this.remove(id), TOAST_DURATION_MS);
+    this.timers.set(id, timer);
     return id;
   }
 
   remove(id: number): void {
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
     const next = this.entries.filter((e) => e.id !== id);
     if (next.length === this.entries.length) return;
     this.entries = next;
     this.emit();
   }
 
+  /** Takes every toast down at once; none is left waiting for its time. */
   clear(): void {
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
     this.entries = [];
     this.emit();
   }

@@ -1,3 +1,6 @@
+import dns from 'node:dns';
+import net from 'node:net';
+
 import { isReplyLost, isToldFailure, replyMessage } from '../../core/http/reply';
 import { toastStore } from '../../core/utils/toast_utils';
 import { startEchoServer, type EchoServer } from '../../core/http/testing/echo_server';
@@ -178,8 +181,13 @@ describe('ApiClient set-up', () => {
   it('a release build with a non-https base sends nothing and answers the failure map', async () => {
     const client = ApiClient.getServiceClient('http://api.example.com/v1', true);
     const { Http } = jest.requireActual('../../core/http/http');
-    const started = Date.now();
+    // Nothing is opened toward the server: neither a lookup of its name nor a connection.
+    const lookup = jest.spyOn(dns, 'lookup');
+    const connect = jest.spyOn(net.Socket.prototype, 'connect');
     expect(await Http.getInstance(client).get('/user/info')).toEqual(FAILURE);
-    expect(Date.now() - started).toBeLessThan(500);
+    expect(lookup).not.toHaveBeenCalled();
+    expect(connect).not.toHaveBeenCalled();
+    lookup.mockRestore();
+    connect.mockRestore();
   });
 });

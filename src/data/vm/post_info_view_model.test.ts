@@ -279,6 +279,8 @@ describe('a comment reload that fails', () => {
     await model.refreshComment();
     expect(model.refreshController.getSnapshot().header).toEqual({ mode: 'refreshed', success: false });
     expect(model.commentList).toHaveLength(10);
+    // As the page does when it closes: the header's closing timer goes with it.
+    model.dispose();
   });
 
   it('on the first load says so with no rows, and the retry asks the same floor again', async () => {

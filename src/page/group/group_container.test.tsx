@@ -161,6 +161,7 @@ describe('GroupContainer failures', () => {
     expect(pane(index).queryByText('寻找并加入自己喜欢的版块吧~')).toBeNull();
     fireEvent.press(screen.getByTestId(`group-list-failed-${parent}-retry`));
     await waitFor(() => expect(screen.queryByTestId(`group-list-failed-${parent}`)).toBeNull());
+    await api().settled();
     expect(toastTexts()).toEqual([]);
   });
 

@@ -50,6 +50,8 @@ const listQueries = async () =>
 async function openBoard(id: string, name = '版块', index?: number) {
   render(<SecondaryClassificationInfoPage id={id} name={name} index={index} />);
   await waitFor(() => expect(screen.getByTestId('board-name')).not.toHaveTextContent(''));
+  // The tabs' first pages and the rest the page asked for come in before the test goes on.
+  await api().settled();
 }
 
 const scrollTab = (type: string, y: number) =>

@@ -58,6 +58,7 @@ describe('HomePage start', () => {
     await waitFor(() => expect(screen.getByTestId('home-header')).toBeTruthy());
     expect(screen.queryAllByTestId(/^article-item-/)).toHaveLength(0);
     expect(screen.queryByTestId('k-empty')).toBeNull();
+    await api().settled();
   });
 
   it('shortcuts refused during the start are not asked again by the first load, but by the next one', async () => {
@@ -70,19 +71,26 @@ describe('HomePage start', () => {
     expect(await askedPaths()).not.toContain('/home/area');
     fireEvent.press(screen.getByTestId('home-feed-failed-retry'));
     await waitFor(() => expect(screen.getAllByTestId(/^function-cell-\d+$/)).toHaveLength(10));
+    // The shortcut pages beside come once the first is drawn.
+    await screen.findAllByTestId('function-page-1', { includeHiddenElements: true });
     expect((await askedPaths()).filter((p) => p === '/home/area')).toHaveLength(1);
+    await api().settled();
   });
 
   it('keeps the header block while the failed first page is asked again', async () => {
     await api().fail('/home/posts', 'http500');
     render(<HomePage />);
     await waitFor(() => expect(screen.getByTestId('home-feed-failed')).toBeTruthy());
+    // The header block is complete: banners in, the shortcut pages beside drawn.
+    await api().settled();
+    await screen.findAllByTestId('function-page-1', { includeHiddenElements: true });
     await api().fail('/home/posts', 'timeout', { delayMs: 400 });
     fireEvent.press(screen.getByTestId('home-feed-failed-retry'));
     await waitFor(async () =>
       expect((await askedPaths()).filter((p) => p === '/home/posts')).toHaveLength(2),
     );
     expect(screen.getByTestId('home-header')).toBeTruthy();
+    await api().settled();
   });
 });
 

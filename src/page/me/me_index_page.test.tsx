@@ -24,6 +24,7 @@ describe('MeIndexPage', () => {
   it('another resident: back control and follow button; a follow event for them flips it', async () => {
     render(<MeIndexPage uid="10004" />);
     await waitFor(() => expect(header().getByTestId('me-nickname')).toHaveTextContent('爱跑步的阿杰'));
+    await api().settled();
     expect(screen.getByTestId('me-back')).toBeTruthy();
     expect(screen.queryByTestId('me-setting')).toBeNull();
     expect(header().queryByTestId('me-edit')).toBeNull();

@@ -37,6 +37,12 @@ function rowTexts(kind: string) {
 }
 
 describe('message tab rows', () => {
+  /** The page, with its first fetch (answered at once here) taken in. */
+  async function open() {
+    render(<MsgIndexPage />);
+    await act(async () => {});
+  }
+
   beforeEach(() => {
     Clock.setNow(() => NOW);
     // The rows follow the held counts; no request in these cases.
@@ -44,8 +50,8 @@ describe('message tab rows', () => {
     inbox().clear();
   });
 
-  it('without counts show icon and title only', () => {
-    render(<MsgIndexPage />);
+  it('without counts show icon and title only', async () => {
+    await open();
     expect(screen.getByText('关注我的')).toBeTruthy();
     for (const kind of ['subscribe', 'comment', 'likes', 'sys']) {
       expect(rowTexts(kind)).toEqual({ time: '', last: '', badge: null });
@@ -58,15 +64,15 @@ describe('message tab rows', () => {
     ['the number 0', null, 0],
     ['the text "0"', null, '0'],
     ['an empty text', null, ''],
-  ])('with num as %s show the badge %p, the count as it came', (_label, badge, num) => {
+  ])('with num as %s show the badge %p, the count as it came', async (_label, badge, num) => {
     act(() => {
       inbox().inboxData.value = { likes: { last: '阿杰 赞了你的帖子', num, time: HOUR_AGO } };
     });
-    render(<MsgIndexPage />);
+    await open();
     expect(rowTexts('likes')).toEqual({ time: '1小时前', last: '阿杰 赞了你的帖子', badge });
   });
 
-  it('show a kind missing from the counts empty, and a time that is no number as no time', () => {
+  it('show a kind missing from the counts empty, and a time that is no number as no time', async () => {
     act(() => {
       inbox().inboxData.value = {
         news: 3,
@@ -74,14 +80,14 @@ describe('message tab rows', () => {
         sys: { last: '停水通知', num: 2 },
       };
     });
-    render(<MsgIndexPage />);
+    await open();
     expect(rowTexts('subscribe')).toEqual({ time: '', last: '糖糖 关注了你', badge: '1' });
     expect(rowTexts('comment')).toEqual({ time: '', last: '', badge: null });
     expect(rowTexts('sys')).toEqual({ time: '', last: '停水通知', badge: '2' });
   });
 
-  it('redraw when another screen fetches new counts', () => {
-    render(<MsgIndexPage />);
+  it('redraw when another screen fetches new counts', async () => {
+    await open();
     act(() => {
       inbox().inboxData.value = { comment: { last: '新评论', num: 4, time: HOUR_AGO } };
     });

@@ -60,6 +60,7 @@ async function openPage(Page: ComponentType, firstCard = true): Promise<void> {
     </WithDialog>,
   );
   if (firstCard) await screen.findByTestId('msg-card-0', {}, { timeout: 5000 });
+  await api().settled();
 }
 
 describe('message lists', () => {
@@ -113,6 +114,8 @@ describe('message lists', () => {
     expect(screen.queryByText('暂无点赞信息')).toBeNull();
     fireEvent.press(screen.getByTestId('msg-list-failed-retry'));
     await screen.findByTestId('msg-card-0', {}, { timeout: 5000 });
+    // The list tells of its first drawing on the next frame, and draws on from there.
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
   });
 
   it('a failed next page keeps the rows and loads when the end is reached again', async () => {

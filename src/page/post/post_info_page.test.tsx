@@ -39,6 +39,8 @@ describe('post detail screen', () => {
     expect(screen.getByTestId('post-app-bar-author')).toBeTruthy();
     scrollTo(w(280));
     expect(screen.queryByTestId('post-app-bar-author')).toBeNull();
+    // The advert and the comments the post asked for come in before the test goes.
+    await api().settled();
   });
 
   it('shows the failure with a retry instead of the skeleton, and the retry loads the post', async () => {
@@ -51,6 +53,7 @@ describe('post detail screen', () => {
     });
     await screen.findByTestId('post-title', {}, { timeout: 5000 });
     expect(screen.queryByTestId('post-load-failed')).toBeNull();
+    await api().settled();
   });
 });
 
@@ -59,9 +62,8 @@ describe('what the screen asks and covers', () => {
     await api().fail('/posts/info', 'http500');
     render(<PostInfoPage id="1001" />);
     await screen.findByTestId('post-load-failed', {}, { timeout: 5000 });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    // An advert the failed post had asked for would be answered, and logged, by now.
+    await api().settled();
     expect(await api().log('/images/images')).toEqual([]);
     await act(async () => {
       fireEvent.press(screen.getByTestId('post-load-failed-retry'));

@@ -127,6 +127,7 @@ describe('searching and going back', () => {
     expect(CoreRouter.pop).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('search-back'));
     expect(CoreRouter.pop).toHaveBeenCalledTimes(1);
+    await api().settled();
   });
 
   it('a tap on the tag empties the field and keeps the results', async () => {
@@ -134,6 +135,7 @@ describe('searching and going back', () => {
     await searchFor('社区');
     fireEvent.press(screen.getByTestId('search-keyword-tag'));
     expect([shownView(), tagShown(), field().props.value]).toEqual([1, false, '']);
+    await api().settled();
   });
 
   it('a hot word or a history word goes into the field and searches', async () => {
@@ -145,11 +147,13 @@ describe('searching and going back', () => {
     fireEvent.press(screen.getByTestId('search-tag-back'));
     await waitFor(() => expect(start().getByTestId('search-history')).toBeTruthy());
     layOutHistory(1);
+    await api().settled();
     await api().clearLog();
     await act(async () => fireEvent.press(start().getByTestId('search-history-0')));
     expect(field().props.value).toBe(word);
     await waitFor(async () => expect((await api().log('/search/users'))[0]?.query.word).toBe(word));
     expect(JSON.parse(SpUtils.getString(SEARCH_HISTORY_KEY)!)).toEqual([word]);
+    await api().settled();
   });
 });
 

@@ -305,4 +305,16 @@ describe('KRefreshController header timing', () => {
     jest.advanceTimersByTime(REFRESH_COMPLETE_DURATION_MS + REFRESH_CLOSE_DURATION_MS);
     expect(c.getSnapshot().header.mode).toBe('refresh');
   });
+
+  it('closes a finished header at once when its last list leaves, with no timer left', async () => {
+    const c = new KRefreshController<string>({ onRefresh: async () => ['a'] });
+    const leave = [c.subscribe(() => {}), c.subscribe(() => {})];
+    await c.callRefresh();
+    leave[0]();
+    expect(c.getSnapshot().header.mode).toBe('refreshed');
+    leave[1]();
+    expect(c.getSnapshot().header.mode).toBe('inactive');
+    expect(c.getSnapshot().list).toEqual(['a']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -96,6 +96,11 @@ export class KRefreshController<T> {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
+      // The list that showed the finished header is gone: it closes now, not on a timer left running.
+      if (this.listeners.size === 0 && this.timer !== undefined) {
+        this.clearTimer();
+        this.snapshot = { ...this.snapshot, header: IDLE_HEADER };
+      }
     };
   };
 

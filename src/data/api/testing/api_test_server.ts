@@ -1,4 +1,5 @@
-import { create } from 'axios';
+import { act, waitFor } from '@testing-library/react-native/pure';
+import { create, getAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { startServer, type StartedServer } from '../../../../devserver/server';
 import { ApiClient } from '../api_client';
@@ -22,6 +23,25 @@ export interface ApiTestServer {
   log(path?: string): Promise<LogEntry[]>;
   clearLog(): Promise<void>;
   reset(): Promise<void>;
+  /**
+   * Waits until every request the app has sent is answered and what the answers change is drawn:
+   * a test that ends with replies on their way has them land outside `act`, on a screen that is
+   * still mounted until cleanup.
+   */
+  settled(): Promise<void>;
+}
+
+/** The app's requests on their way, seen at its one client. */
+const inFlight = new Set<InternalAxiosRequestConfig>();
+
+function countRequests(): void {
+  // Around the transport, so the client's own steps stay as they are.
+  const { client } = ApiClient.service;
+  const send = getAdapter(client.defaults.adapter);
+  client.defaults.adapter = (config) => {
+    inFlight.add(config);
+    return send(config).finally(() => inFlight.delete(config));
+  };
 }
 
 /** The stand-in server in this process, with the app's API host pointed at it. */
@@ -41,6 +61,15 @@ export async function startApiTestServer(): Promise<ApiTestServer> {
     reset: async () => {
       await control.post('/reset', {});
     },
+    settled: async () => {
+      // Requests a tap has begun reach the transport after the pending steps have run, and an
+      // answer's own follow-up (view models, stores) may send the next request.
+      do {
+        await act(async () => {});
+        await waitFor(() => expect(inFlight.size).toBe(0));
+        await act(async () => {});
+      } while (inFlight.size > 0);
+    },
   };
 }
 
@@ -53,6 +82,7 @@ export function withApiTestServer(): () => ApiTestServer {
   beforeAll(async () => {
     api = await startApiTestServer();
     ApiClient.init();
+    countRequests();
   });
   afterAll(() => api.server.close());
   beforeEach(async () => {

@@ -46,6 +46,7 @@ async function open() {
     </>,
   );
   await waitFor(async () => expect((await api().log('/user/info')).length).toBe(1));
+  await api().settled();
 }
 
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -63,7 +64,7 @@ async function save() {
   await waitFor(async () =>
     expect((await api().log('/user/info')).some((e) => e.method === 'POST')).toBe(true),
   );
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await api().settled();
 }
 
 describe('UserInfoPage', () => {
@@ -117,6 +118,7 @@ describe('UserInfoPage', () => {
     expect(stored().avatar).toMatch(/\/uploads\//);
     await press('userinfo-save');
     await waitFor(async () => expect(await posts()).toHaveLength(2));
+    await api().settled();
     expect((await posts())[1].files).toEqual([]);
   });
 

@@ -31,6 +31,8 @@ async function open() {
     </>,
   );
   await waitFor(() => expect(screen.getByTestId('setting-row-cache-sub').props.children).toBe('12.50M'));
+  // The record the page asks for on opening comes in before the test goes on.
+  await api().settled();
 }
 
 const sub = (key: string) => screen.getByTestId(`setting-row-${key}-sub`).props.children;

@@ -55,6 +55,8 @@ describe('HelpCenterPage', () => {
   it('a failed next page keeps the rows, says so and is asked again', async () => {
     render(<HelpCenterPage />);
     await waitFor(() => expect(number(9)).toBe('Q10'));
+    // The list tells of its first drawing on the next frame, and draws on from there.
+    await act(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     await api().fail('/help/list', 'http500');
     scrollToEnd();
     await waitFor(() => expect(screen.getByText('加载失败')).toBeTruthy());

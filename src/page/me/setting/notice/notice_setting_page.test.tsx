@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApiClient } from '../../../../data/api/api_client';
 import { toastTexts, withSignedInApi } from '../../../../data/service/testing/signed_in_api';
@@ -18,9 +19,24 @@ const reads = async () => (await api().log('/user/notice-setting')).filter((e) =
 const writes = async () =>
   (await api().log('/user/notice-setting')).filter((e) => e.method === 'POST').map((e) => e.fields);
 
+/** The knobs' places: 0 at the left end, 1 at the right, anything else on the way. */
+const knobs = () =>
+  KEYS.map((key) => {
+    const left = StyleSheet.flatten(screen.getByTestId(`notice-switch-${key}-knob`).props.style).left;
+    return left === 0 ? 2 : left === 17 ? 1 : 0;
+  });
+
+/** The switches show `expected` with every knob come to rest where it says. */
+async function showing(expected: number[]) {
+  await waitFor(() => {
+    expect(shown()).toEqual(expected);
+    expect(knobs()).toEqual(expected);
+  });
+}
+
 async function open(expected: number[]) {
   render(<NoticeSettingPage />);
-  await waitFor(() => expect(shown()).toEqual(expected));
+  await showing(expected);
 }
 
 describe('reading a switch', () => {
@@ -50,13 +66,13 @@ describe('NoticeSettingPage', () => {
       const off = [1, 1, 1, 1];
       off[i as number] = 2;
       await waitFor(async () => expect(await reads()).toBe(2));
-      await waitFor(() => expect(shown()).toEqual(off));
+      await showing(off);
       expect(await writes()).toEqual([{ [key]: '2' }]);
       expect(toastTexts()).toEqual(['设置成功']);
 
       fireEvent.press(switchOf(key as NoticeKey));
       await waitFor(async () => expect(await reads()).toBe(3));
-      await waitFor(() => expect(shown()).toEqual([1, 1, 1, 1]));
+      await showing([1, 1, 1, 1]);
       expect(await writes()).toEqual([{ [key]: '2' }, { [key]: '1' }]);
     },
   );
@@ -68,7 +84,7 @@ describe('NoticeSettingPage', () => {
     fireEvent.press(switchOf('comment_notify'));
     fireEvent.press(switchOf('comment_notify'));
     await waitFor(async () => expect(await reads()).toBe(2), { timeout: 3000 });
-    await waitFor(() => expect(shown()).toEqual([1, 2, 1, 1]));
+    await showing([1, 2, 1, 1]);
     expect(await writes()).toEqual([{ comment_notify: '2' }]);
   });
 
@@ -78,7 +94,7 @@ describe('NoticeSettingPage', () => {
     fireEvent.press(switchOf('sys_notify'));
     await waitFor(async () => expect(await reads()).toBe(2));
     await waitFor(() => expect(toastTexts()).toEqual(['操作太频繁，请稍后再试']));
-    await waitFor(() => expect(shown()).toEqual([1, 1, 1, 1]));
+    await showing([1, 1, 1, 1]);
   });
 
   it('an accepted change whose re-read fails keeps the new position and says so', async () => {
@@ -90,10 +106,8 @@ describe('NoticeSettingPage', () => {
     fireEvent.press(switchOf('likes_notify'));
     await waitFor(() => expect(toastTexts()).toEqual(['设置成功', '网络请求异常，请检查网络']));
     expect(get).toHaveBeenCalledWith('/user/notice-setting');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 300));
-    });
-    expect(shown()).toEqual([2, 1, 1, 1]);
+    await api().settled();
+    await showing([2, 1, 1, 1]);
     expect(screen.queryByTestId('notice-load-failed')).toBeNull();
   });
 
@@ -109,13 +123,12 @@ describe('NoticeSettingPage', () => {
       expect(toastTexts()).toEqual([message]);
       expect(shown()).toEqual([2, 2, 2, 2]);
       fireEvent.press(switchOf('likes_notify'));
-      await act(async () => {
-        await new Promise((r) => setTimeout(r, 100));
-      });
+      // A write the tap had sent would be answered, and logged, by now.
+      await api().settled();
       expect(await writes()).toEqual([]);
 
       fireEvent.press(screen.getByTestId('notice-load-failed-retry'));
-      await waitFor(() => expect(shown()).toEqual([1, 1, 1, 1]));
+      await showing([1, 1, 1, 1]);
       expect(screen.queryByTestId('notice-load-failed')).toBeNull();
     },
   );
