@@ -14,6 +14,7 @@ import {
   useBrowser,
   waitForPath,
 } from './support';
+import { sampleToken } from './settings_support';
 
 // Seed: post 1002, second in the home feed, has three pictures.
 const POST = '1002';
@@ -71,4 +72,58 @@ describe('ghost taps on a page that opens (touch)', () => {
     await page.getByTestId('post-info-page').getByTestId('html-img').first().waitFor({ timeout: 10000 });
     assert.equal((await log('/posts/info')).length, asked + 2);
   });
+
+  // Pages whose tab on show sets its own pointer events, which the web build lets through.
+  const TABBED: {
+    name: string;
+    from: string;
+    opener: string;
+    opened: string;
+    target: string;
+    asks: string;
+    shows: string;
+  }[] = [
+    {
+      name: 'search, a hot word',
+      from: '/',
+      opener: 'k-search',
+      opened: 'search-page',
+      target: 'search-hot-0',
+      asks: '/search/posts',
+      shows: 'search-results',
+    },
+    {
+      name: 'an author’s home, a post of its list',
+      from: `/article/post/info?id=${POST}&uid=10004`,
+      opener: 'post-author-avatar',
+      opened: 'me-index-page',
+      target: 'me-row-0-0',
+      asks: '/posts/info',
+      shows: 'photo-preview-page',
+    },
+  ];
+  for (const { name, from, opener, opened, target, asks, shows } of TABBED) {
+    it(`a page with tabs takes no tap while it opens (${name}); once opened it does`, async () => {
+      const page = await openApp(browser(), { storage: { token: await sampleToken() } });
+      if (from !== '/') await hooks(page, (h, p) => void h.navigate(p), from);
+      await page.getByTestId(opener).first().waitFor({ timeout: 10000 });
+      await pagesOpened(page);
+      await hooks(page, (h, ms) => h.holdPageOpening?.(ms), HELD_OPENING_MS);
+      await quickTap(page, page.getByTestId(opener).first());
+      const row = page.getByTestId(opened).getByTestId(target);
+      await row.waitFor({ timeout: 10000 });
+      const path = await currentPath(page);
+      const asked = (await log(asks)).length;
+      const stillOpening = (await opening(page).count()) === 1;
+      await quickTap(page, row);
+      await pagesOpened(page);
+      assert.ok(stillOpening, 'the row came while the page was opening');
+      assert.equal(await currentPath(page), path, 'nothing opened from a ghost tap');
+      assert.equal(await page.getByTestId(shows).count(), 0);
+      assert.equal((await log(asks)).length, asked, `nothing asked of ${asks}`);
+      await screenshot(page, `ghost-tap-tabs-${target}`);
+      await row.tap();
+      await page.getByTestId(shows).waitFor({ timeout: 10000 });
+    });
+  }
 });
