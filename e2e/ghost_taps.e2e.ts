@@ -126,4 +126,34 @@ describe('ghost taps on a page that opens (touch)', () => {
       await page.getByTestId(shows).waitFor({ timeout: 10000 });
     });
   }
+
+  it('a quick double tap on a picture opens the viewer and leaves it open', async () => {
+    const page = await openApp(browser());
+    await hooks(page, (h, p) => void h.navigate(p), `/article/post/info?id=${POST}&uid=10004`);
+    const picture = page.getByTestId('post-info-page').getByTestId('html-img').first();
+    await picture.waitFor({ timeout: 10000 });
+    await pagesOpened(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __viewerShown: number; __viewerGone: number };
+      w.__viewerShown = 0;
+      w.__viewerGone = 0;
+      let shown = false;
+      new MutationObserver(() => {
+        const now = document.querySelector('[data-testid="photo-preview-page"]') !== null;
+        if (now !== shown) w[now ? '__viewerShown' : '__viewerGone'] += 1;
+        shown = now;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await hooks(page, (h, ms) => h.holdPageOpening?.(ms), HELD_OPENING_MS);
+    await quickTap(page, picture);
+    await quickTap(page, picture);
+    // The viewer's own close control, tapped after both: it is still there to tap.
+    await page.getByTestId('photo-preview-close').tap({ timeout: 5000 });
+    await page.getByTestId('photo-preview-page').waitFor({ state: 'detached' });
+    const counts = await page.evaluate(() => {
+      const w = window as unknown as { __viewerShown: number; __viewerGone: number };
+      return [w.__viewerShown, w.__viewerGone];
+    });
+    assert.deepEqual(counts, [1, 1], 'opened once, closed once by its close control');
+  });
 });
