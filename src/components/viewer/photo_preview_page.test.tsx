@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CoreRouter } from '../../core/router/core_router';
+import { PAGE_OPENING_MS } from '../../core/router/page_opening_guard';
 import { MediaDataInfo } from '../../data/model/media_data_info';
 import { mediaUri } from './media_uri';
 import { PhotoPreviewPage, toPhotoPreviewPage } from './photo_preview_page';
@@ -94,6 +95,22 @@ describe('toPhotoPreviewPage', () => {
     fireEvent.press(screen.getByTestId('photo-preview-close'));
     expect(close).toHaveBeenCalled();
     show.mockRestore();
+  });
+
+  it('a tap on the picture while the viewer opens (a double tap’s second) keeps it; a later one closes it', () => {
+    jest.useFakeTimers();
+    const show = jest.spyOn(CoreRouter, 'showModal').mockResolvedValue(undefined);
+    toPhotoPreviewPage(0, [img(1)]);
+    const close = jest.fn();
+    render(<>{show.mock.calls[0][0]({ close })}</>);
+    act(() => jest.advanceTimersByTime(PAGE_OPENING_MS - 50));
+    fireEvent.press(screen.getByTestId('photo-preview-image-0'));
+    expect(close).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(50));
+    fireEvent.press(screen.getByTestId('photo-preview-image-0'));
+    expect(close).toHaveBeenCalledTimes(1);
+    show.mockRestore();
+    jest.useRealTimers();
   });
 
   it('opens nothing for an empty list', () => {

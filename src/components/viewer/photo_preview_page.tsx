@@ -15,6 +15,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { KAppBar } from '../k_appbar';
 import { KScaffoldPage } from '../../core/components/k_scaffold';
 import { CoreRouter } from '../../core/router/core_router';
+import { pageOpening } from '../../core/router/page_opening_guard';
 import { w } from '../../core/utils/screen_utils/size_extension';
 import type { MediaDataInfo } from '../../data/model/media_data_info';
 import { AppTheme } from '../../theme/app_theme';
@@ -27,20 +28,40 @@ export interface PhotoPreviewPageProps {
   index: number;
   mediaList: readonly MediaDataInfo[];
   onClose(): void;
+  /** A tap on a picture; closes the viewer when not given. */
+  onPictureTap?(): void;
 }
 
 /** Opens the full-screen viewer over everything, with a fade, at `index` of `mediaList`. */
 export function toPhotoPreviewPage(index: number, mediaList: readonly MediaDataInfo[]): void {
   if (mediaList.length === 0) return;
   const start = Math.min(Math.max(0, Math.trunc(index)), mediaList.length - 1);
+  const openedAt = Date.now();
+  // The second tap of a quick double tap on the picture that opened the viewer lands on the
+  // viewer's picture: it must not close the viewer again at once.
+  const onPictureTap = (close: () => void) => () => {
+    if (Date.now() - openedAt >= pageOpening.ms) close();
+  };
   void CoreRouter.showModal(
-    (handle) => <PhotoPreviewPage index={start} mediaList={mediaList} onClose={() => handle.close()} />,
+    (handle) => (
+      <PhotoPreviewPage
+        index={start}
+        mediaList={mediaList}
+        onClose={() => handle.close()}
+        onPictureTap={onPictureTap(() => handle.close())}
+      />
+    ),
     { animation: 'fade', barrierDismissible: false, barrierColor: '#000000' },
   );
 }
 
 // Pictures and videos side by side; the title follows the pager.
-export function PhotoPreviewPage({ index, mediaList, onClose }: PhotoPreviewPageProps) {
+export function PhotoPreviewPage({
+  index,
+  mediaList,
+  onClose,
+  onPictureTap = onClose,
+}: PhotoPreviewPageProps) {
   const { width, height } = useWindowDimensions();
   const [current, setCurrent] = useState(index);
   const [zoomed, setZoomed] = useState(false);
@@ -78,7 +99,7 @@ export function PhotoPreviewPage({ index, mediaList, onClose }: PhotoPreviewPage
               width={width}
               height={height}
               active={i === current}
-              onTap={onClose}
+              onTap={onPictureTap}
               onZoomedChange={setZoomed}
               testID={`photo-preview-image-${i}`}
             />

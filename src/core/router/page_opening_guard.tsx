@@ -21,6 +21,9 @@ export function PageOpeningGuard({ children }: { children: ReactNode }) {
   return (
     <View testID={opening ? 'page-opening' : undefined} style={[styles.fill, opening ? styles.deaf : null]}>
       {children}
+      {/* On the web a part of the page that sets its own pointer events (a tab on show) would
+          still take taps through the page's; a cover above everything takes them instead. */}
+      {opening ? <View testID="page-opening-cover" style={styles.cover} aria-hidden /> : null}
     </View>
   );
 }
@@ -28,4 +31,5 @@ export function PageOpeningGuard({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   deaf: { pointerEvents: 'none' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 10000, pointerEvents: 'auto' },
 });
