@@ -124,7 +124,7 @@ describe('app start and main page in the browser', () => {
     const page = await context.newPage();
     // The app's script never arrives: what shows is the browser's own drawing of the page.
     await page.route('**/_expo/static/js/**', () => undefined);
-    await page.goto(`${WEB_URL}/`, { waitUntil: 'domcontentloaded' });
+    await page.goto(`${WEB_URL}/`, { waitUntil: 'commit' });
     const picture = page.getByTestId('launch-screen').locator('img');
     await picture.waitFor();
     await page.waitForFunction(() => {
