@@ -6,12 +6,6 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Release bundles drop the exports nothing imports (Expo's tree shaking, which needs the whole
-// graph before it transforms; development builds are left as they are). The CLI reads these
-// after it has loaded this file; Expo would take them from a `.env`, which git ignores here.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
-
 const config = getDefaultConfig(__dirname);
 
 // Test-only code sits behind a few doors (src/test_hooks.ts, src/router/test_routes.ts). Every
