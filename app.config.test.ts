@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext } from 'expo/config';
 
 import appConfig from './app.config';
@@ -28,5 +31,25 @@ describe('app config', () => {
   it('writes no empty push entries when the settings are not given', () => {
     Object.keys(SETTINGS).forEach((key) => delete process.env[key]);
     expect(build().ios?.infoPlist).toEqual({});
+  });
+
+  // The web page draws the phones' launch screen before its script runs; a changed splash in
+  // the config must not leave the page drawing the old one.
+  it("draws the splash's picture, width and background in the web page", () => {
+    const splash = build().plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen') as [
+      string,
+      { image: string; imageWidth: number; backgroundColor: string },
+    ];
+    const { image, imageWidth, backgroundColor } = splash[1];
+    const html = fs.readFileSync(path.join(__dirname, 'public/index.html'), 'utf8');
+    const screen = html.match(/<div id="launch-screen"[^>]*>\s*<img ([^>]*)\/>/);
+    expect(screen).not.toBeNull();
+    const img = screen![1];
+    const picture = fs.readFileSync(path.join(__dirname, image)).toString('base64');
+    expect(img).toContain(`src="data:image/png;base64,${picture}"`);
+    expect(img).toContain(`width="${imageWidth}"`);
+    const css = html.match(/#launch-screen \{([^}]*)\}/)![1];
+    expect(css).toContain(`background-color: ${backgroundColor};`);
+    expect(html.match(/#launch-screen img \{([^}]*)\}/)![1]).toContain(`width: ${imageWidth}px;`);
   });
 });

@@ -37,3 +37,13 @@ const inlined = {
 config.cacheVersion = crypto.createHash('sha256').update(JSON.stringify(inlined)).digest('hex');
 
 module.exports = config;
+
+// Phones: a module's code runs when it is first used, not all at the bundle's start (the
+// React Native default; Expo leaves it off). Hermes there loads one bundle, and `import()` of a
+// page only defers running its module, so this is what spares the start its unused modules.
+// The web keeps its split files and runs its first one as it is.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform !== 'web' } };
+};

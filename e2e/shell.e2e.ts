@@ -17,6 +17,7 @@ import {
   VERSION_CODE,
   useBrowser,
   waitForPath,
+  WEB_URL,
 } from './support';
 
 /** A phone's token from a sign-in through the server (the seeded residents' password is "lumora123"). */
@@ -64,6 +65,31 @@ async function replied(page: Page, apiPath: string, timeout = 20000): Promise<vo
     { timeout },
   );
 }
+
+interface Handover {
+  sawLaunchScreen: boolean;
+  blankFrames: number;
+  framesAfter: number;
+}
+
+/**
+ * Looks at every frame from the page's start: whether the launch screen lies above, and whether
+ * a frame without it still shows the blank cover (a flash between the two).
+ */
+const noteLaunchHandover = `(() => {
+  const state = { sawLaunchScreen: false, blankFrames: 0, framesAfter: 0 };
+  window.__handover = state;
+  const tick = () => {
+    const launch = document.getElementById('launch-screen') != null;
+    state.sawLaunchScreen = state.sawLaunchScreen || launch;
+    if (!launch && state.sawLaunchScreen) {
+      if (document.querySelector('[data-testid="first-frame-cover"]')) state.blankFrames += 1;
+      state.framesAfter += 1;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
 
 async function mainPageShown(page: Page, timeout = 15000): Promise<void> {
   await page.getByTestId('main-page').waitFor({ timeout });
@@ -116,6 +142,59 @@ describe('app start and main page in the browser', () => {
     assert.equal(await selectedTab(page), 0);
     await screenshot(page, 'shell-main-after-guide');
   });
+
+  it('the page draws the launch screen before its script has run', async () => {
+    const context = await browser().newContext({ viewport: { width: 375, height: 667 }, hasTouch: true });
+    const page = await context.newPage();
+    // The app's script never arrives: what shows is the browser's own drawing of the page.
+    await page.route('**/_expo/static/js/**', () => undefined);
+    await page.goto(`${WEB_URL}/`, { waitUntil: 'commit' });
+    const picture = page.getByTestId('launch-screen').locator('img');
+    await picture.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('#launch-screen img');
+      return img != null && img.complete && img.naturalWidth > 0;
+    });
+    const drawn = await page.evaluate(() => {
+      const screen = document.getElementById('launch-screen')!;
+      const box = screen.querySelector('img')!.getBoundingClientRect();
+      return {
+        background: getComputedStyle(screen).backgroundColor,
+        picture: [box.width, box.height, box.left + box.width / 2, box.top + box.height / 2],
+        root: document.getElementById('root')!.childElementCount,
+      };
+    });
+    assert.deepEqual(drawn, { background: 'rgb(255, 255, 255)', picture: [200, 200, 187.5, 333.5], root: 0 });
+    await screenshot(page, 'shell-launch-screen');
+    await context.close();
+  });
+
+  for (const [label, prepare] of [
+    ['no start picture', async () => undefined],
+    ['a start picture', () => control('start-picture', { mode: 'web' })],
+    ['a start-picture request failing with HTTP 500', () => failNext('/images/start', 'http500')],
+    [
+      'a start-picture request refused with a message',
+      () => failNext('/images/start', 'refuse', 1, { message: '服务维护中' }),
+    ],
+  ] as const) {
+    it(`with ${label}, the launch screen hands over to the app's first frame with no blank frame between`, async () => {
+      await prepare();
+      const page = await openPage(browser(), '/', LATER_START, { initScript: noteLaunchHandover });
+      await page
+        .locator('[data-testid="splash-skip"], [data-testid="main-page"]')
+        .first()
+        .waitFor({ timeout: 30000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __handover: Handover }).__handover.framesAfter > 2,
+      );
+      const handover = await page.evaluate(() => (window as unknown as { __handover: Handover }).__handover);
+      assert.equal(handover.sawLaunchScreen, true, 'the launch screen was drawn first');
+      assert.equal(handover.blankFrames, 0, 'no frame showed the blank cover');
+      assert.equal(await page.getByTestId('launch-screen').count(), 0);
+      await page.getByTestId('main-page').waitFor({ timeout: 15000 });
+    });
+  }
 
   it('a later start shows the start picture with "5s 跳过" counting down, then the main page', async () => {
     await control('start-picture', { mode: 'web' });

@@ -1,7 +1,7 @@
 // Home feed benchmark (not a test), in the exported web build in Chromium at 4x CPU throttling:
 // 1. time from the main page appearing to the first feed rows on screen, beside the time a
 //    static HTML page of the same rows takes to show them (interleaved runs, same throttling),
-//    and the JavaScript fetched before those rows;
+//    the first contentful paint of both pages, and the JavaScript fetched before those rows;
 // 2. a tap on a feed row to the post's title and first body text, and back to the feed rows;
 // 3. the real home rows (pictures, videos, adverts) scrolled through 500 rows: the most row
 //    views mounted at once, the JS heap before and after, and the scroll time.
@@ -111,9 +111,18 @@ async function startupRun(browser, webUrl) {
   await page.waitForFunction(() => window.__homeMarks?.rows !== undefined, null, { timeout: 120000 });
   rowsShown = true;
   const marks = await page.evaluate(() => window.__homeMarks);
+  const fcp = await firstContentfulPaint(page);
   await context.close();
   const afterSplash = marks.splashLast === undefined ? undefined : marks.rows - marks.splashLast;
-  return { ms: marks.rows - marks.main, afterSplash, fromStart: marks.rows, scripts: [...scripts] };
+  return { ms: marks.rows - marks.main, afterSplash, fromStart: marks.rows, fcp, scripts: [...scripts] };
+}
+
+/** Page load -> the browser's first contentful paint (text, a picture or a drawn canvas). */
+async function firstContentfulPaint(page) {
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+    timeout: 60000,
+  });
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
 async function staticRun(browser, staticUrl) {
@@ -121,8 +130,9 @@ async function staticRun(browser, staticUrl) {
   await page.goto(staticUrl);
   await page.waitForFunction(() => window.__rowsAt !== undefined, null, { timeout: 60000 });
   const ms = await page.evaluate(() => window.__rowsAt);
+  const fcp = await firstContentfulPaint(page);
   await context.close();
-  return ms;
+  return { ms, fcp };
 }
 
 // Runs in the app page: from a tap, notes when the post's title and its first body text are
@@ -270,10 +280,11 @@ export async function runHomeFeedBench({ webUrl, apiUrl, executablePath }) {
       `\nhome feed, ${THROTTLE}x CPU throttling, viewport ${VIEWPORT.width} x ${VIEWPORT.height}, ${RUNS} interleaved runs`,
     );
     console.log(loadLine());
-    const [app, plain] = await interleaved([
+    const [app, staticRuns] = await interleaved([
       () => startupRun(browser, webUrl),
       () => staticRun(browser, staticUrl),
     ]);
+    const plain = staticRuns.map((r) => r.ms);
     const appMs = app.map((r) => r.ms);
     const ratio = median(appMs) / median(plain);
     console.log(`main page shown -> first feed rows on screen: ${spread(appMs)}`);
@@ -283,7 +294,18 @@ export async function runHomeFeedBench({ webUrl, apiUrl, executablePath }) {
     const afterSplash = app.map((r) => r.afterSplash).filter((ms) => ms !== undefined);
     if (afterSplash.length > 0) {
       console.log(`last frame of the start picture -> first feed rows on screen: ${spread(afterSplash)}`);
+      console.log(
+        `start picture's last frame -> rows / static page load -> rows, ratio of medians: ${(median(afterSplash) / median(plain)).toFixed(2)}`,
+      );
     }
+    // What the resident sees first: the launch screen, or nothing until the script has run.
+    const appFcp = app.map((r) => r.fcp);
+    const staticFcp = staticRuns.map((r) => r.fcp);
+    console.log(`app page load -> first contentful paint: ${spread(appFcp)}`);
+    console.log(`static page load -> first contentful paint: ${spread(staticFcp)}`);
+    console.log(
+      `first contentful paint, app / static page, ratio of medians: ${(median(appFcp) / median(staticFcp)).toFixed(2)}`,
+    );
     // The whole start, splash (its one-second wait included) and script loading too.
     console.log(`page load -> first feed rows on screen: ${spread(app.map((r) => r.fromStart))}`);
     const js = await scriptBytes(app[0].scripts);

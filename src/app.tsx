@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -53,6 +53,11 @@ function startApp(): void {
 /** Web only: a blank view until the splash page lets the first frame through. */
 function FirstFrameCover() {
   const released = useSyncExternalStore(FirstFrame.subscribe, FirstFrame.isReleased);
+  // The page's launch screen lies above until the commit that uncovers the first frame, so
+  // the browser paints one or the other, never the blank view between.
+  useLayoutEffect(() => {
+    if (released) FirstFrame.removeWebLaunchScreen();
+  }, [released]);
   if (released || Platform.OS !== 'web') return null;
   return <View testID="first-frame-cover" style={[StyleSheet.absoluteFill, styles.cover]} />;
 }

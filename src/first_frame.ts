@@ -5,6 +5,9 @@ import { LoggerUtils } from './core/utils/logger_utils';
 
 type Listener = () => void;
 
+/** The element of the web page's launch screen (public/index.html). */
+export const WEB_LAUNCH_SCREEN_ID = 'launch-screen';
+
 /**
  * The first frame stays held until the splash page has decided what to show: on the phone the
  * launch screen stays up, on the web the frame shows a blank view.
@@ -28,6 +31,12 @@ export class FirstFrame {
   }
 
   static isReleased = (): boolean => FirstFrame.released;
+
+  /** Web only: takes away the launch screen the HTML page drew before the script ran. */
+  static removeWebLaunchScreen(): void {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.getElementById(WEB_LAUNCH_SCREEN_ID)?.remove();
+  }
 
   static subscribe = (listener: Listener): (() => void) => {
     FirstFrame.listeners.add(listener);

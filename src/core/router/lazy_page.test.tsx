@@ -33,6 +33,18 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  // A piece inside a box of its own (the banner's carousel) must not draw a page's blank over it.
+  it('draws the given placeholder, not the blank page, until its code is in', async () => {
+    const Page = lazyPage('Greeting', async () => ({ Greeting }), {
+      placeholder: () => <Text testID="greeting-placeholder" />,
+    });
+    render(<Page who="街坊" />);
+    expect(screen.getByTestId('greeting-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
+    expect(await screen.findByText('你好 街坊')).toBeTruthy();
+    expect(screen.queryByTestId('greeting-placeholder')).toBeNull();
+  });
+
   it('shows the empty box when its code cannot be fetched, and tries again on the next open', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const load = jest

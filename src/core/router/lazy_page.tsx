@@ -9,6 +9,8 @@ type AnyComponent = ComponentType<any>;
 export interface LazyPageOptions {
   /** Fetch the page's code once the app is idle after start, not on first open. */
   preload?: boolean;
+  /** Drawn until the code is in; a blank page by default. */
+  placeholder?: ComponentType;
 }
 
 export type LazyPage<C> = C & { preload: () => Promise<unknown> };
@@ -69,7 +71,8 @@ export function lazyPage<M extends Record<K, AnyComponent>, K extends keyof M & 
     // The page's error boundary shows its empty box.
     if (state.error) throw state.error;
     const Page = state.page;
-    return Page ? <Page {...props} /> : <PageLoading />;
+    const Placeholder = options.placeholder ?? PageLoading;
+    return Page ? <Page {...props} /> : <Placeholder />;
   }
   // The page keeps its own name, for the route table's tests and the error log.
   Object.defineProperty(Loaded, 'name', { value: name });

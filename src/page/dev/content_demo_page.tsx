@@ -11,7 +11,7 @@ import { KAppBar } from '../../components/k_appbar';
 import { KNine } from '../../components/nine/k_nine';
 import { NineController } from '../../components/nine/nine_controller';
 import { showShareSheet } from '../../components/share/share_dialog';
-import { KSwiper } from '../../components/swiper/k_swiper';
+import { KSwiper } from '../../components/swiper/lazy_swiper';
 import { MediaDataInfo } from '../../data/model/media_data_info';
 import { ShareInfo } from '../../data/model/share_info';
 import { EmojiPanel } from '../post/richedit/emoji/emoji_panel';

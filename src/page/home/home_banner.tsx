@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { KSwiper } from '../../components/swiper/k_swiper';
+import { KSwiper } from '../../components/swiper/lazy_swiper';
 import { CoreImage } from '../../core/components/image/core_image';
 import { MapUtils } from '../../core/utils/map_utils';
 import { sp, w } from '../../core/utils/screen_utils/size_extension';

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { KDivider } from '../../../components/k_divider';
-import { KSwiper } from '../../../components/swiper/k_swiper';
+import { KSwiper } from '../../../components/swiper/lazy_swiper';
 import { CoreImage } from '../../../core/components/image/core_image';
 import { useOwnedViewModel } from '../../../core/mvvm/use_view_model';
 import { MapUtils } from '../../../core/utils/map_utils';
