@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { failNext, hooks, log, openApp, screenshot, touchDrag, useBrowser, waitForRequest } from './support';
+import {
+  failNext,
+  hooks,
+  log,
+  openApp,
+  pagesOpened,
+  screenshot,
+  touchDrag,
+  useBrowser,
+  waitForRequest,
+} from './support';
 
 const board = (page: Page) => page.getByTestId('board-page').last();
 const postButton = (page: Page) => board(page).getByTestId('board-post-button');
@@ -27,6 +37,8 @@ async function toEnd(page: Page): Promise<void> {
 
 /** A finger pressed on the list, moved sideways and held there, run inside `whileDown`, then lifted. */
 async function holdSideways(page: Page, whileDown: () => Promise<void>): Promise<void> {
+  // A page still opening takes no touches; the finger would press on nothing.
+  await pagesOpened(page);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
