@@ -7,7 +7,9 @@ import {
   failNext,
   log,
   openApp,
+  quietFor,
   screenshot,
+  settled,
   touchTap,
   useBrowser,
   waitForPath,
@@ -48,14 +50,16 @@ describe('the browser’s back, forward and reload follow the app', () => {
     await page.getByTestId('post-title').waitFor({ timeout: 15000 });
     assert.match((await currentPath(page)) ?? '', POST_PATH);
     assert.equal(await page.getByTestId('splash-skip').count(), 0, 'no start picture on the way');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'history-post-reloaded');
     await page.goBack();
     await waitForPath(page, '/', 5000);
     await page.getByTestId('main-page').waitFor();
     // The feed drawn under the reopened post shows its first page; nobody scrolled to a second.
     await page.getByTestId('main-tab-page-0').locator('[data-testid^="article-item-"]').first().waitFor();
-    await page.waitForTimeout(1500);
+    await settled(page);
+    // Nobody may ask for page 2; no state shows that it will not.
+    await quietFor(page, 1000);
     const pages = (await log('/home/posts')).map((e) => e.query.page);
     assert.ok(!pages.includes('2'), `pages asked: ${pages.join(',')}`);
     await screenshot(page, 'history-back-to-feed');
@@ -102,7 +106,8 @@ describe('the browser’s back, forward and reload follow the app', () => {
     await page.goBack();
     await waitForPath(page, '/', 5000);
     await page.goForward();
-    await page.waitForTimeout(800);
+    // Forward must not leave the main page; no state shows that it will not.
+    await quietFor(page, 800);
     assert.equal(await currentPath(page), '/');
     await page.getByTestId('main-page').waitFor();
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { hooks, openTestPage, screenshot, useBrowser, waitForPath } from './support';
+import { hooks, openTestPage, quietFor, screenshot, settled, useBrowser, waitForPath } from './support';
 
 async function gone(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).waitFor({ state: 'detached', timeout: 5000 });
@@ -20,7 +20,7 @@ describe('base components and dialogs in the browser', () => {
     assert.ok(await page.getByText('当前版本').isVisible());
     assert.equal(await page.getByTestId('nav-tab-2-badge').textContent(), '5');
     // Let the page's slide-in finish before the picture.
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, 'components-page');
   });
 
@@ -48,7 +48,8 @@ describe('base components and dialogs in the browser', () => {
     await page.getByTestId('alert-dialog').waitFor();
     await page.keyboard.press('Escape');
     await page.mouse.click(20, 20);
-    await page.waitForTimeout(300);
+    // The alert must stay; no state shows that it will not close.
+    await quietFor(page, 300);
     assert.ok(await page.getByTestId('alert-dialog').isVisible());
     await page.getByTestId('alert-single').click();
     await gone(page, 'alert-dialog');
@@ -57,7 +58,7 @@ describe('base components and dialogs in the browser', () => {
   it('opens the list sheet; a row chooses, "取消", the barrier and Escape close it', async () => {
     await page.getByTestId('open-list').click();
     await page.getByTestId('bottom-list-dialog').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'components-list-sheet');
     await page.getByTestId('bottom-list-item-1').click();
     await gone(page, 'bottom-list-dialog');
@@ -78,7 +79,7 @@ describe('base components and dialogs in the browser', () => {
     await page.getByTestId('bottom-list-dialog').waitFor();
     assert.ok(await page.getByText('拍照').isVisible());
     assert.ok(await page.getByText('从相册选择').isVisible());
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'components-picture-sheet');
     await page.getByTestId('bottom-list-cancel').click();
     await gone(page, 'bottom-list-dialog');
@@ -93,7 +94,8 @@ describe('base components and dialogs in the browser', () => {
     await page.getByTestId('alert-dialog').waitFor();
     await screenshot(page, 'components-protocol');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    // The notice must stay; no state shows that it will not close.
+    await quietFor(page, 300);
     assert.ok(await page.getByTestId('alert-dialog').isVisible());
     await page.getByTestId('protocol-privacy-1').click();
     await waitForPath(page, '/user/setting/html?id=5');
@@ -107,7 +109,7 @@ describe('base components and dialogs in the browser', () => {
   it('shows a toast in the centre and takes it away after 1.2 s', async () => {
     await page.getByTestId('show-toast').click();
     await page.getByText('请输入手机号').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'components-toast');
     await page.getByTestId('toast-host').waitFor({ state: 'detached', timeout: 3000 });
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openTestPage, screenshot, useBrowser } from './support';
+import { openTestPage, screenshot, settled, useBrowser } from './support';
 
 const activeDot = (page: Page) =>
   page.evaluate(() => {
@@ -53,7 +53,7 @@ describe('rich content and media in the browser', () => {
     });
     assert.ok(look.margin > 0 && Math.abs(look.gap - 2 * look.margin) < 0.5, JSON.stringify(look));
     assert.equal(look.font, look.pageFont);
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, 'content-body');
     await body.getByTestId('html-video').scrollIntoViewIfNeeded();
     await screenshot(page, 'content-body-media');
@@ -64,7 +64,7 @@ describe('rich content and media in the browser', () => {
     const title = page.getByTestId('photo-preview-title');
     await title.waitFor();
     assert.equal(await title.textContent(), '2/3');
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'content-viewer-picture');
 
     await page.evaluate(() => {
@@ -77,7 +77,7 @@ describe('rich content and media in the browser', () => {
       () => document.querySelector('[data-testid="photo-preview-title"]')?.textContent === '3/3',
     );
     await page.getByTestId('video-widget').waitFor();
-    await page.waitForTimeout(1200);
+    await settled(page);
     await screenshot(page, 'content-viewer-video');
 
     await page.getByTestId('photo-preview-close').click();
@@ -90,7 +90,20 @@ describe('rich content and media in the browser', () => {
     const seen = new Set<number>([await activeDot(page)]);
     const deadline = Date.now() + 9000;
     while (seen.size < 3 && Date.now() < deadline) {
-      await page.waitForTimeout(250);
+      // Waits for the carousel to move to a dot not seen yet.
+      await page
+        .waitForFunction(
+          (known) => {
+            const root = document.querySelector('[data-testid="content-swiper-dots"]');
+            const dots = Array.from(root?.querySelectorAll('[data-testid^="swiper-dot"]') ?? []);
+            return !known.includes(
+              dots.findIndex((d) => d.getAttribute('data-testid') === 'swiper-dot-active'),
+            );
+          },
+          [...seen],
+          { timeout: Math.max(1, deadline - Date.now()) },
+        )
+        .catch(() => undefined);
       seen.add(await activeDot(page));
     }
     assert.ok(seen.size >= 2, `the active dot moved on its own: ${[...seen].join(',')}`);
@@ -134,7 +147,7 @@ describe('rich content and media in the browser', () => {
     await page.getByTestId('share-sheet').waitFor();
     assert.equal(await page.getByTestId('share-target-wechat').count(), 0);
     assert.equal(await page.getByTestId('share-target-qq').count(), 0);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'content-share-sheet');
     await page.getByTestId('share-target-copy').click();
     await page.getByText('复制成功,快去分享吧').waitFor();

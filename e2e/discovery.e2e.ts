@@ -8,8 +8,11 @@ import {
   failNext,
   log,
   openApp,
+  quietFor,
   recordToasts,
   screenshot,
+  settled,
+  settledScrollTop,
   toastShown,
   useBrowser,
   waitForPath,
@@ -41,7 +44,7 @@ describe('home and community tabs in the browser', () => {
     await home.getByTestId('function-area').waitFor();
     await home.getByTestId('article-title').first().waitFor();
     await home.getByTestId('home-banner-0').first().waitFor({ timeout: 5000 });
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, 'discovery-home');
 
     const entries = await log();
@@ -63,7 +66,7 @@ describe('home and community tabs in the browser', () => {
     // Scrolled to the end again once the reply is in; give it a few tries while the rows come in.
     const secondRows = home.locator(secondIds.map((id) => `[data-testid="article-item-${id}"]`).join(', '));
     for (let i = 0; i < 20 && (await secondRows.count()) === 0; i++) {
-      await page.waitForTimeout(250);
+      await settledScrollTop(home.getByTestId('home-feed-scroll'));
       await scrollFeed(page, 'home-feed');
     }
     const drawn = await home
@@ -88,7 +91,7 @@ describe('home and community tabs in the browser', () => {
       await toastShown(page, toast);
       await home.getByTestId('function-area').waitFor();
       assert.equal(await failed.getByText('加载失败').count(), 1);
-      await page.waitForTimeout(400);
+      await settled(page);
       if (mode === 'http500') await screenshot(page, 'discovery-home-first-page-failed');
 
       await failed.getByTestId('home-feed-failed-retry').click();
@@ -107,7 +110,7 @@ describe('home and community tabs in the browser', () => {
     const community = page.getByTestId('main-tab-page-1');
     await community.getByTestId('community-header').first().waitFor();
     await community.getByTestId('community-sub-page-0').getByTestId('article-title').first().waitFor();
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, 'discovery-community');
 
     const firstPages = async () =>
@@ -123,7 +126,9 @@ describe('home and community tabs in the browser', () => {
     await tapTab(1, 2);
     await community.getByTestId('community-sub-page-2').getByTestId('article-title').first().waitFor();
     await tapTab(2, 0);
-    await page.waitForTimeout(300);
+    await community.getByTestId('community-sub-page-0').getByTestId('article-title').first().waitFor();
+    // A tab shown again must ask nothing; no state shows that it will not.
+    await quietFor(page, 300);
     assert.deepEqual(
       await firstPages(),
       ['24h', 'last', 'reply'],
@@ -136,7 +141,7 @@ describe('home and community tabs in the browser', () => {
     // Scrolling the feed moves the header away; the tab bar then stays at the top.
     await scrollFeed(page, 'community-feed-0', 600);
     await community.getByTestId('community-pinned-bar').waitFor({ timeout: 3000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'discovery-community-pinned');
   });
 

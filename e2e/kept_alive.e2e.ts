@@ -6,7 +6,9 @@ import {
   failNext,
   log,
   openApp,
+  quietFor,
   screenshot,
+  settled,
   settledScrollTop,
   touchDrag,
   touchTap,
@@ -40,6 +42,15 @@ async function openPostInView(page: Page, within: Locator): Promise<void> {
   assert.fail('no post row wholly in view');
 }
 
+/** Waits until the main page's tab `index` is the one on show. */
+async function tabShown(page: Page, index: number): Promise<void> {
+  await page.waitForFunction(
+    (i) =>
+      document.querySelector(`[data-testid="main-tab-page-${i}"]`)?.closest('[aria-hidden="true"]') === null,
+    index,
+  );
+}
+
 async function back(page: Page): Promise<void> {
   await touchTap(page, page.getByTestId('post-app-bar-back'));
   await waitForPath(page, '/', 5000);
@@ -61,7 +72,7 @@ describe('kept-alive tabs and covered pages in the browser (touch)', () => {
 
     await openPostInView(page, home);
     const under = await settledScrollTop(scroll);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'kept-alive-post-above-feed');
     await back(page);
     assert.equal(await settledScrollTop(scroll), under, 'same place after the post');
@@ -109,7 +120,7 @@ describe('kept-alive tabs and covered pages in the browser (touch)', () => {
     await failNext('/home/posts', 'http500');
     for (let i = 0; i < 30 && !(await home.getByText('加载失败').isVisible()); i++) {
       await touchDrag(page, { x: 187, y: 560 }, { x: 187, y: 200 }, { steps: 8 });
-      await page.waitForTimeout(150);
+      await settledScrollTop(scroll);
     }
     await home.getByText('加载失败').waitFor();
     await page.getByText('网络请求异常，请检查网络').first().waitFor();
@@ -118,9 +129,10 @@ describe('kept-alive tabs and covered pages in the browser (touch)', () => {
     const asked = await pagesAsked('/home/posts');
 
     await touchTap(page, page.getByTestId('nav-tab-1'));
-    await page.waitForTimeout(500);
+    await tabShown(page, 1);
     await touchTap(page, page.getByTestId('nav-tab-0'));
-    await page.waitForTimeout(500);
+    await tabShown(page, 0);
+    await settled(page);
     await screenshot(page, 'kept-alive-failed-page-kept');
     assert.equal(await settledScrollTop(scroll), top);
     assert.equal(await home.locator('[data-testid^="article-item-"]').count(), rows);
@@ -154,9 +166,14 @@ describe('kept-alive tabs and covered pages in the browser (touch)', () => {
     await feed.getByText('加载中', { exact: true }).waitFor();
     await openPostInView(page, feed);
     const under = await settledScrollTop(scroll);
-    await page.waitForTimeout(3000); // page 2 lands meanwhile
+    await feed
+      .locator('[data-testid^="article-item-"]')
+      .nth(10)
+      .waitFor({ state: 'attached', timeout: 10000 });
     await back(page);
-    await page.waitForTimeout(1500);
+    await settled(page);
+    // Nothing may ask for page 3 once back; no state shows that it will not.
+    await quietFor(page, 1000);
     await screenshot(page, 'kept-alive-page-landed-under-post');
     assert.equal(await pagesAsked('/posts/community'), '1,2', 'nobody scrolled to page 3');
     assert.equal(await settledScrollTop(scroll), under, 'same place after the post');

@@ -9,6 +9,7 @@ import {
   log,
   openApp,
   screenshot,
+  settled,
   timeOutNext,
   touchDrag,
   useBrowser,
@@ -46,7 +47,7 @@ describe('profile editor', () => {
   it('edits nickname, gender, birthday, signature and avatar, saves, and shows them on the home page and after a reload', async () => {
     const token = await sampleToken();
     const page = await openEditor(browser(), token);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'profile-editor');
 
     await editor(page).getByTestId('userinfo-row-nickname').tap();
@@ -71,7 +72,7 @@ describe('profile editor', () => {
     const y = box.y + box.height / 2;
     // a finger pulls the year wheel down past a few earlier years
     await touchDrag(page, { x, y: y - 70 }, { x, y: y + 90 }, { steps: 12, stepMs: 20 });
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, 'profile-birthday-picker');
     await page.getByTestId('birthday-confirm').tap();
     const birthday = (await sub(page, 'birthday'))!;
@@ -96,7 +97,7 @@ describe('profile editor', () => {
     ]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: picture });
     await editor(page).getByTestId('userinfo-avatar-pending').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'profile-editor-edited');
 
     await editor(page).getByTestId('userinfo-save').tap();
@@ -113,7 +114,7 @@ describe('profile editor', () => {
     await ownHead(page).getByTestId('me-nickname').getByText('河边小鹿').waitFor();
     await ownHead(page).getByTestId('me-signature').getByText('晚霞真好看').waitFor();
     await ownHead(page).getByTestId('gender-male').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'profile-home-after-save');
 
     await page.reload();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { faultsOf, sampleToken, toast } from './settings_support';
-import { API_URL, failNext, log, openApp, resetServer, screenshot, useBrowser } from './support';
+import { API_URL, failNext, log, openApp, resetServer, screenshot, settled, useBrowser } from './support';
 
 // Seed: post 1001 by 社区小喇叭 (10002), the newest of the home feed, with comments.
 const POST = '1001';
@@ -56,14 +56,14 @@ describe('reporting', () => {
     await page.getByTestId('bottom-list-item-1').tap();
     await report(page).waitFor();
     await report(page).getByTestId('report-nickname').getByText('社区小喇叭').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'report-empty');
     await chooseType(page, 1);
     await report(page).getByTestId('report-summary').fill('帖子里有广告链接');
     await addPicture(page);
     await report(page).getByTestId('report-phone').fill('13912345678');
     assert.equal(await report(page).getByTestId('report-counter').textContent(), '8/200');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'report-filled');
     await report(page).getByTestId('report-submit').tap();
     await toast(page, '举报成功，我们会尽快处理');
@@ -97,7 +97,7 @@ describe('reporting', () => {
     await report(page).getByTestId('report-submit').tap();
     await report(page).getByText('提交中...', { exact: true }).waitFor();
     assert.equal(await report(page).getByTestId('report-summary').isEditable(), false);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'report-sending');
     await report(page).getByTestId('report-type-row').tap();
     await toast(page, '举报成功，我们会尽快处理');
@@ -121,7 +121,7 @@ describe('reporting', () => {
     await page.getByTestId('bottom-list-item-1').tap();
     await report(page).waitFor();
     await chooseType(page, 0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'report-comment-type-chosen');
     await report(page).getByTestId('report-summary').fill('人身攻击');
     await report(page).getByTestId('report-submit').tap();
@@ -169,13 +169,16 @@ describe('reporting', () => {
     await page.getByTestId('bottom-list-item-1').tap();
     await report(page).waitFor();
     await toast(page, '网络请求异常，请检查网络');
+    // The row asks again; its failed answer must open no sheet.
+    const typesAnswered = page.waitForResponse((r) => r.url().includes('/v1/posts/report-type'));
     await report(page).getByTestId('report-type-row').tap();
-    await page.waitForTimeout(300);
+    await typesAnswered;
+    await settled(page);
     assert.equal(await page.getByTestId('report-type-sheet').count(), 0);
     assert.equal(await report(page).getByTestId('report-type-row-sub').textContent(), '请选择举报类型');
     await report(page).getByTestId('report-type-row').tap();
     await page.getByTestId('report-type-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'report-type-sheet');
     await page.context().close();
   });

@@ -10,6 +10,7 @@ import {
   log,
   openApp,
   screenshot,
+  settled,
   timeOutNext,
   useBrowser,
   waitForPath,
@@ -43,12 +44,12 @@ describe('linked accounts in the browser', () => {
     await page.getByTestId('setting-row-related').tap();
     await waitForPath(page, '/user/setting/related');
     await sub(page, 1).getByText('小鹿同学').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'related-accounts');
 
     await page.getByTestId('related-row-1').tap();
     await page.getByTestId('alert-content').getByText('解除关联后将无法使用其快捷登录~').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'related-unlink-dialog');
     await page.getByTestId('alert-left').tap();
     await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
@@ -57,7 +58,7 @@ describe('linked accounts in the browser', () => {
     await failNext('/auth/unbind', 'http500');
     await confirmUnlink(page, 1);
     await toast(page, '网络请求异常，请检查网络');
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await sub(page, 1).textContent(), '小鹿同学');
     await confirmUnlink(page, 1);
     await toast(page, '解除关联成功');
@@ -71,7 +72,7 @@ describe('linked accounts in the browser', () => {
     await page.getByTestId('related-row-1').tap();
     await toast(page, '关联成功');
     await sub(page, 1).getByText('微信用户5678').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'related-linked');
     assert.deepEqual((await log('/auth/bind')).at(-1)!.fields, { type: '2', code: '***' });
     await page.context().close();
@@ -84,7 +85,7 @@ describe('linked accounts in the browser', () => {
     await page.getByTestId('setting-row-related').tap();
     await toast(page, '获取绑定信息失败');
     await page.getByTestId('related-failed').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'related-failed');
     await page.getByTestId('related-failed-retry').tap();
     await sub(page, 0).getByText('小鹿的QQ').waitFor();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { faultsOf, openSettings, settings, toast, touchDrag } from './settings_support';
-import { failNext, log, screenshot, useBrowser, waitForPath } from './support';
+import { failNext, log, screenshot, settled, useBrowser, waitForPath } from './support';
 
 const help = (page: Page) => page.getByTestId('help-center-page');
 const info = (page: Page) => page.getByTestId('help-info-page');
@@ -20,12 +20,12 @@ describe('help centre', () => {
   it('numbers the questions across pages and reads an answer', async () => {
     const page = await openSettings(browser());
     await openHelp(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'settings-help-list');
     for (let i = 0; i < 6 && (await help(page).getByText('Q11', { exact: true }).count()) === 0; i++) {
       const list = help(page).getByTestId('help-list');
       await touchDrag(page, list, ((await list.boundingBox())?.height ?? 500) - 40, -450);
-      await page.waitForTimeout(500);
+      await settled(page);
     }
     await help(page).getByText('Q11', { exact: true }).waitFor();
     assert.deepEqual(
@@ -80,7 +80,7 @@ describe('contact page', () => {
     await openHelp(page);
     await help(page).getByTestId('call-us-action').tap();
     await contact(page).getByText('工作时间：周一至周日 9:00-21:00').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'settings-contact');
 
     await contact(page).getByTestId('call-us-service').tap();

@@ -14,8 +14,10 @@ import {
   openPage,
   recordToasts,
   screenshot,
-  VERSION_CODE,
+  settled,
+  settledScrollTop,
   useBrowser,
+  VERSION_CODE,
   waitForPath,
   WEB_URL,
 } from './support';
@@ -131,14 +133,14 @@ describe('app start and main page in the browser', () => {
     await page.getByTestId('guide-pager').hover();
     for (let i = 0; i < 2; i++) {
       await page.mouse.wheel(375, 0);
-      await page.waitForTimeout(400);
+      await settledScrollTop(page.getByTestId('guide-pager'));
     }
     await page.getByTestId('guide-picture-2').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'shell-guide-last');
     await page.getByTestId('guide-picture-2').click();
     await mainPageShown(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await selectedTab(page), 0);
     await screenshot(page, 'shell-main-after-guide');
   });
@@ -201,7 +203,7 @@ describe('app start and main page in the browser', () => {
     const page = await openPage(browser(), '/', LATER_START);
     await page.getByTestId('splash-skip').getByText('5s 跳过').waitFor({ timeout: 30000 });
     await page.getByTestId('splash-picture').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'shell-start-picture');
     // Before the five seconds are over: the count goes down.
     await page.getByTestId('splash-skip').getByText('4s 跳过').waitFor({ timeout: 4000 });

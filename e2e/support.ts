@@ -432,3 +432,34 @@ export async function pullDown(page: Page, testId: string, distance = 240): Prom
   const y = box.y + 30;
   await touchDrag(page, { x, y }, { x, y: y + distance });
 }
+
+/**
+ * Waits until what a screenshot shows is drawn for good: no page in its opening, the fonts in,
+ * and nothing moving or fading between two frames.
+ */
+export async function settled(page: Page): Promise<void> {
+  await pagesOpened(page);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  await page.evaluate(async () => {
+    let last = '';
+    for (let i = 0; i < 120; i++) {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const now = Array.from(document.querySelectorAll('[data-testid]'))
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`;
+        })
+        .join(';');
+      if (now === last) return;
+      last = now;
+    }
+  });
+}
+
+/**
+ * Lets `ms` pass: a check that something does NOT happen (nothing asked, nothing opens) has no
+ * state to wait for, so it gives the app a while to do it wrong.
+ */
+export async function quietFor(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+}

@@ -2,18 +2,29 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { failNext, openApp, screenshot, settledScrollTop, touchDrag, touchTap, useBrowser } from './support';
+import {
+  failNext,
+  openApp,
+  screenshot,
+  settled,
+  settledScrollTop,
+  touchDrag,
+  touchTap,
+  useBrowser,
+} from './support';
 
 /** Whether the element sits in the tab on show (no hidden frame around it). */
 const onShow = (locator: Locator) =>
   locator.evaluate((el) => el.closest('[aria-hidden="true"]') === null).catch(() => false);
 
 async function waitOnShow(locator: Locator, timeout = 4000): Promise<boolean> {
-  for (const end = Date.now() + timeout; Date.now() < end;) {
-    if (await onShow(locator)) return true;
-    await new Promise((r) => setTimeout(r, 100));
+  try {
+    const el = await locator.elementHandle({ timeout });
+    await locator.page().waitForFunction((e) => e.closest('[aria-hidden="true"]') === null, el, { timeout });
+    return true;
+  } catch {
+    return false;
   }
-  return false;
 }
 
 const swipeLeft = (page: Page, y = 450) => touchDrag(page, { x: 300, y }, { x: 80, y: y + 6 }, { steps: 6 });
@@ -47,7 +58,7 @@ describe('swiping between kept-alive tabs in the browser (touch)', () => {
     await retry.waitFor({ timeout: 5000 });
     await touchTap(page, retry);
     await feed1.getByTestId('article-title').first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'tab-swipe-community-1');
 
     await swipeRight(page);
@@ -57,7 +68,7 @@ describe('swiping between kept-alive tabs in the browser (touch)', () => {
     // The first feed has none before it: a swipe right stays.
     await community.getByTestId('community-tabs-pinned-0').waitFor();
     await swipeRight(page);
-    await page.waitForTimeout(600);
+    await settled(page);
     assert.ok(await onShow(feed0));
   });
 
@@ -67,14 +78,14 @@ describe('swiping between kept-alive tabs in the browser (touch)', () => {
     const community = page.getByTestId('main-tab-page-1');
     const feed0 = community.getByTestId('community-feed-0');
     await feed0.getByTestId('article-title').first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
+    await settled(page);
     // 180 pt (under half) in about 400 ms: no flick by time, and the browser reports no release speed.
     const unhurried = (holdMs: number) =>
       touchDrag(page, { x: 300, y: 450 }, { x: 120, y: 454 }, { steps: 8, stepMs: 20, holdMs });
 
     // Held a whole second: a busy page may handle the last move late, just before the lift.
     await unhurried(1000);
-    await page.waitForTimeout(700);
+    await settled(page);
     assert.ok(await onShow(feed0), 'a finger held still before lifting leaves the tab');
     await unhurried(0);
     assert.ok(await waitOnShow(community.getByTestId('community-feed-1')), 'a moving release turns the tab');

@@ -47,6 +47,8 @@ describe.each([
     render(<Page uid={uid} />);
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent(title);
     await waitFor(() => expect(nickNames().sort()).toEqual([...sampleRows].sort()));
+    // The list lays its rows out once more after they are drawn.
+    await api().settled();
     expect((await api().log(path)).map((e) => e.query)).toEqual([query]);
   });
 

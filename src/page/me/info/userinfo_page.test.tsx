@@ -168,6 +168,8 @@ describe('UserInfoPage', () => {
     await press('app-bar-back');
     expect(screen.getByText('您还没有保存编辑的信息，\n是否离开？')).toBeTruthy();
     await waitFor(() => expect(modals.count()).toBe(0));
+    // The reply also starts the record read; its landing redraws the page.
+    await api().settled();
     expect(stored().sexy).toBe('1');
     expect(pop).not.toHaveBeenCalled();
     expect((await api().log('/user/info')).filter((e) => e.method === 'POST')).toHaveLength(1);
