@@ -271,10 +271,13 @@ export async function log(apiPath?: string): Promise<LogEntry[]> {
   return (await fetch(`${API_URL}/__control/log${query}`)).json() as Promise<LogEntry[]>;
 }
 
-/** Waits until the server has logged a request to `apiPath` that passes `test`, and returns it. */
+/**
+ * Waits until the server has logged a request to `apiPath` that passes `test` (given the entry
+ * and its place among that path's requests), and returns it.
+ */
 export async function waitForRequest(
   apiPath: string,
-  test: (entry: LogEntry) => boolean = () => true,
+  test: (entry: LogEntry, index: number) => boolean = () => true,
   timeout = 10000,
 ): Promise<LogEntry> {
   const deadline = Date.now() + timeout;
@@ -431,4 +434,20 @@ export async function pullDown(page: Page, testId: string, distance = 240): Prom
   const x = box.x + box.width / 2;
   const y = box.y + 30;
   await touchDrag(page, { x, y }, { x, y: y + distance });
+}
+
+/** Waits until the fonts are loaded and two frames have been drawn, so a screenshot shows settled pixels. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
+  });
+}
+
+/**
+ * A negative check has no state to wait for: this lets `ms` pass so that anything unwanted
+ * (a request, a page) would have come by then.
+ */
+export async function quietFor(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
 }
