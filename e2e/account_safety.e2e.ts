@@ -10,6 +10,7 @@ import {
   log,
   openApp,
   screenshot,
+  settled,
   useBrowser,
   waitForPath,
   waitForRequest,
@@ -40,7 +41,7 @@ async function bindNewPhone(page: Page, phone: string): Promise<void> {
   await toast(page, '发送验证码成功');
   await bind.getByText('59s后重新发送').waitFor({ timeout: 3000 });
   await bind.getByTestId('code-input').fill(CODE);
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'account-safe-bind-phone');
   await bind.getByTestId('bind-phone-done').click();
 }
@@ -53,7 +54,7 @@ describe('account safety in the browser', () => {
   });
 
   it('changes the phone with a code sent to the old one (path A)', async () => {
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'account-safe-menu');
     await page.getByTestId('safe-phone').click();
     const verify = page.getByTestId('verify-phone-page');
@@ -62,7 +63,7 @@ describe('account safety in the browser', () => {
     await toast(page, '发送验证码成功');
     await waitForRequest('/user/phone-verify', (e) => e.method === 'GET');
     await verify.getByTestId('code-input').fill(CODE);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'account-safe-verify-phone');
     await verify.getByTestId('verify-phone-next').click();
     await bindNewPhone(page, '13977770001');
@@ -88,7 +89,7 @@ describe('account safety in the browser', () => {
     await toast(page, '手机号与当前账号不一致');
     assert.equal(await currentPath(page), '/user/setting/safe/verify-old-phone');
     await old.getByTestId('verify-old-phone-input').fill(SAMPLE.phone);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'account-safe-verify-old-phone');
     await old.getByTestId('verify-old-phone-next').click();
     await bindNewPhone(page, '13977770002');
@@ -138,7 +139,7 @@ describe('account safety in the browser', () => {
     await toast(page, '发送验证码成功');
     await waitForRequest('/user/modify-password-code');
     await verify.getByTestId('code-input').fill(CODE);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'account-safe-verify-pwd');
     await verify.getByTestId('verify-pwd-next').click();
 
@@ -183,7 +184,7 @@ describe('account safety in the browser', () => {
     await page.getByTestId('safe-log-off').click();
     const logOff = page.getByTestId('log-off-page');
     await logOff.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'account-log-off');
     assert.equal(await logOff.getByTestId('log-off-submit').isDisabled(), true);
     await logOff.getByTestId('log-off-agreement').click();
@@ -197,7 +198,7 @@ describe('account safety in the browser', () => {
     await logOff.getByTestId('log-off-unchecked').waitFor();
     await logOff.getByTestId('log-off-checked').or(logOff.getByTestId('log-off-unchecked')).click();
     await logOff.getByTestId('log-off-checked').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'account-log-off-consent');
 
     await failNext('/user/off', 'refuse', 1, { message: '您有未完成的订单' });

@@ -8,11 +8,16 @@ import {
   httpHooks,
   log,
   openApp,
+  pagesOpened,
+  quietFor,
   screenshot,
+  settled,
+  settledScrollTop,
   touchDrag,
   WINDOW,
   useBrowser,
   waitForPath,
+  waitForRequest,
 } from './support';
 
 const board = (page: Page) => page.getByTestId('board-page').last();
@@ -55,7 +60,7 @@ async function scrollList(page: Page, scope: Locator, dy: number): Promise<void>
   // The finger stops at the window's edge: a longer drag is a shorter one there.
   const to = Math.min(WINDOW.height - 10, Math.max(10, from - dy));
   await touchDrag(page, { x, y: from }, { x, y: to }, { steps: 12, holdMs: 120 });
-  await page.waitForTimeout(500);
+  await settledScrollTop(scope.locator('[data-testid$="-scroll"]').first());
 }
 
 describe('a board page', () => {
@@ -69,7 +74,7 @@ describe('a board page', () => {
     await first.locator('[data-testid^="article-item-"]').first().waitFor();
     assert.equal(await first.getByTestId('notice-row').count(), 6);
     assert.equal(await board(page).getByTestId('board-active-user').count(), 3);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'board-top');
 
     await first.getByTestId('notice-fold').getByText('查看更多').tap();
@@ -149,12 +154,12 @@ describe('a board page', () => {
     const rows = await rowIds(tab(page, 'lastest'));
     await failNext('/posts/list', 'http500');
     await pullBoard(page);
-    await page.waitForTimeout(800);
+    await settled(page);
     await screenshot(page, 'board-pull-failed');
     assert.deepEqual(await rowIds(tab(page, 'lastest')), rows);
     const before = (await log('/posts/list')).length;
     await pullBoard(page);
-    await page.waitForTimeout(800);
+    await waitForRequest('/posts/list', (_, i) => i === before);
     const after = await log('/posts/list');
     assert.ok(after.length > before, 'the second pull asked again');
     assert.deepEqual(after.at(-1)?.query, { post_category_id: '7', page: '1', type: 'lastest' });
@@ -182,7 +187,7 @@ describe('a board page', () => {
     await failNext('/posts-category/join', 'refuse', 1, { message: '操作太频繁' });
     await board(page).getByTestId('board-join').tap();
     await toast(page, '操作太频繁');
-    await page.waitForTimeout(500);
+    await quietFor(page, 500);
     assert.equal(await page.getByTestId('toast-host').getByText('操作太频繁').count(), 1);
     await board(page).getByTestId('board-join').getByText('已加入').waitFor();
 
@@ -192,7 +197,7 @@ describe('a board page', () => {
     await page.getByTestId('community-page').last().getByTestId('community-more-boards').first().tap();
     const picker = page.getByTestId('group-index-page');
     await picker.getByTestId('group-item-3').first().waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'group-index');
     await picker.getByTestId('group-join-3').first().tap();
     await toast(page, '已退出该版块');
@@ -225,7 +230,7 @@ describe('a board page', () => {
       (h) => void h.navigate('/secondary/info?id=2&name=%E7%BE%8E%E9%A3%9F%E5%88%86%E4%BA%AB'),
     );
     await board(page).getByTestId('board-name').getByText('美食分享').waitFor();
-    await page.waitForTimeout(500);
+    await pagesOpened(page);
     await board(page).getByTestId('board-post-button').tap();
     await page.getByTestId('alert-dialog').getByText('您还未进行实名认证，').waitFor();
     await screenshot(page, 'board-real-name-alert');

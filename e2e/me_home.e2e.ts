@@ -13,6 +13,7 @@ import {
   openApp,
   revokeSessions,
   screenshot,
+  settled,
   settledScrollTop,
   timeOutNext,
   touchDrag,
@@ -46,7 +47,7 @@ describe('own home page', () => {
     assert.equal(await tab0.getByTestId('me-back').count(), 0);
     await tab0.getByTestId('me-list-title-0').getByText('全部帖子(6)').waitFor();
     assert.equal(await tab0.getByTestId('me-likes-count').textContent(), '86');
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'me-own-home');
     await me.getByTestId('me-setting').tap();
     await page.getByTestId('setting-page').waitFor();
@@ -91,7 +92,7 @@ describe('own home page once signed out', () => {
       if (tab === 1) await showTab(me, 1, '帖子');
     }
     assert.equal(await me.getByTestId('me-tab-page-0').getByTestId('me-nickname').textContent(), '');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'me-own-signed-out');
 
     await control('clear-log');
@@ -134,7 +135,7 @@ async function scrollToEnd(page: Page, scope: ReturnType<Page['getByTestId']>, t
       await new Promise((r) => requestAnimationFrame(r));
     }
   });
-  await page.waitForTimeout(300);
+  await settledScrollTop(scope.getByTestId(`me-list-${tab}-scroll`));
 }
 
 /** Pulls one tab's list down from near its top far enough to refresh it. */
@@ -183,7 +184,7 @@ describe('another resident’s home page', () => {
     assert.equal(await head.getByTestId('me-edit').count(), 0);
     const before = (await profileOf('10004', token)).fans;
     assert.equal(await head.getByTestId('me-fans-count').textContent(), String(before));
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'me-other-home');
 
     await head.getByTestId('me-follow').tap();
@@ -226,7 +227,7 @@ describe('another resident’s home page', () => {
     assert.equal(await other(page).getByTestId('me-setting').count(), 0);
     assert.equal(await head.getByTestId('me-edit').count(), 0);
     assert.equal(await head.getByTestId('me-follow').count(), 0);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'me-self-as-other');
     await touchTap(page, other(page).getByTestId('me-back'));
     await waitForPath(page, '/article/post/info?id=p1015&uid=10001');
@@ -292,7 +293,7 @@ describe('home page failures', () => {
     // moving away from the end and back to it tries the page again
     for (let i = 0; i < 10 && !(await hasRow(home, 0, 5)); i++) {
       await scope.getByTestId('me-list-0-scroll').evaluate((el) => (el.scrollTop -= 400));
-      await page.waitForTimeout(200);
+      await settledScrollTop(scope.getByTestId('me-list-0-scroll'));
       await scrollToEnd(page, scope, 0);
     }
     assert.ok(await hasRow(home, 0, 5), 'the page is loaded on the next try');
@@ -349,7 +350,7 @@ describe('home page dialogs, media and reload', () => {
     assert.equal(await head.getByTestId('me-likes-count').textContent(), '98');
     await head.getByTestId('me-likes').tap();
     assert.equal(await page.getByTestId('me-like-count').textContent(), '98');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'me-like-dialog');
     await page.getByTestId('me-like-ok').tap();
     await page.getByTestId('me-like-dialog').waitFor({ state: 'detached' });
@@ -359,7 +360,7 @@ describe('home page dialogs, media and reload', () => {
     assert.ok(at >= 0, 'a single-video post on the first page');
     const video = head.getByTestId(`me-row-0-${at}-video`);
     await video.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'me-video-row');
     await video.tap();
     await page.getByTestId('photo-preview-video-0').waitFor();

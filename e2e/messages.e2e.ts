@@ -10,8 +10,10 @@ import {
   log,
   openApp,
   pullDown,
+  quietFor,
   resetServer,
   screenshot,
+  settled,
   timeOutNext,
   useBrowser,
   waitForPath,
@@ -48,7 +50,7 @@ async function backToTab(page: Page): Promise<void> {
   const before = await inboxFetches();
   await hooks(page, (h) => h.pop());
   await waitForPath(page, /^\/main/);
-  for (let i = 0; i < 50 && (await inboxFetches()) === before; i++) await page.waitForTimeout(100);
+  await waitForRequest('/message/inbox', (_, i) => i === before, 5000);
   assert.equal(await inboxFetches(), before + 1, 'one fetch of the counts after the list closed');
 }
 
@@ -86,7 +88,7 @@ describe('messages in the browser', () => {
       .getByTestId('main-tab-page-2')
       .getByTestId('msg-index-page')
       .waitFor({ state: 'attached', timeout: 10000 });
-    for (let seen = -1; seen !== (await inboxFetches()); await page.waitForTimeout(500)) {
+    for (let seen = -1; seen !== (await inboxFetches()); await quietFor(page, 500)) {
       seen = await inboxFetches();
     }
     // The new main page's three fetches (tab bar, message tab, its first refresh) all fail.
@@ -121,7 +123,7 @@ describe('messages in the browser', () => {
       `宠物医生李 评论了你：${COMMENT}`,
     );
     assert.equal(await page.getByTestId('msg-item-comment-time').innerText(), '刚刚');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'msg-index');
   });
 
@@ -171,7 +173,7 @@ describe('messages in the browser', () => {
     assert.equal(await card.getByTestId('msg-card-0-line').innerText(), '评论了帖子');
     assert.equal(await card.getByTestId('msg-card-0-content').innerText(), COMMENT);
     assert.match(await card.getByTestId('msg-card-0-quote').innerText(), /物业通知/);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'msg-comment-list');
 
     await card.tap();
@@ -222,7 +224,7 @@ describe('messages in the browser', () => {
     await list.getByText('暂无点赞信息').waitFor({ timeout: 8000 });
     await page.getByText('数据已清空').waitFor();
     assert.equal((await log('/message/clean')).length, cleansBefore + 1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'msg-like-cleared');
 
     await backToTab(page);
@@ -242,12 +244,13 @@ describe('messages in the browser', () => {
     await failNext('/message/list', 'refuse', 1, { status: 4, message: '请稍后再试' });
     await list.getByTestId('msg-list-failed-retry').tap();
     await page.getByText('请稍后再试').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(1500);
+    await page.getByText('请稍后再试').waitFor({ state: 'detached', timeout: 5000 });
     await pullDown(page, 'msg-list-scroll');
     await list.getByTestId('msg-card-0').waitFor({ timeout: 5000 });
     assert.equal(await list.getByTestId('msg-card-0-name').innerText(), '宠物医生李');
     assert.equal(await list.getByTestId('msg-card-0-line').innerText(), '关注了你');
-    await page.waitForTimeout(1500);
+    await page.getByTestId('refresh-header').waitFor({ state: 'detached', timeout: 5000 });
+    await settled(page);
     await screenshot(page, 'msg-follow-list');
     await backToTab(page);
 
@@ -258,7 +261,7 @@ describe('messages in the browser', () => {
       await notices.getByTestId('msg-card-0-title').innerText(),
       '欢迎加入邻里社区，请遵守社区公约',
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'msg-sys-list');
     await backToTab(page);
     assert.equal(await badge(page, 'nav-tab-2').count(), 0);

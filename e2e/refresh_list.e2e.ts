@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import {
   failNext,
   log,
   openTestPage,
   pullDown,
+  quietFor,
   resetServer,
   screenshot,
+  settled,
   touchTap,
   useBrowser,
   waitForRequest,
@@ -31,6 +33,35 @@ async function scrollList(page: Page, to: 'end' | 'top' | number): Promise<void>
 
 async function listRequests(): Promise<number[]> {
   return (await log(LIST_PATH)).map((e) => Number(e.query.page));
+}
+
+/** Waits until nothing in the header moves, turns or grows from one frame to the next. */
+async function headerAtRest(page: Page): Promise<void> {
+  await demo(page)
+    .getByTestId('refresh-header')
+    .evaluate(async (el) => {
+      let last = '';
+      for (let i = 0; i < 300; i++) {
+        const now =
+          Array.from(el.querySelectorAll('*'), (n) => getComputedStyle(n).transform).join() +
+          el.getBoundingClientRect().height;
+        if (now === last) return;
+        last = now;
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }
+    });
+}
+
+/** Resolves once the browser's request for page 2 of the list has ended, answered or given up. */
+function pageTwoEnded(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    const end = (r: Request) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith(LIST_PATH) && url.searchParams.get('page') === '2') resolve();
+    };
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
+  });
 }
 
 async function rowCount(page: Page): Promise<number> {
@@ -58,7 +89,13 @@ describe('paged pull-to-refresh list in the browser', () => {
           (row) => row.getBoundingClientRect().top >= window.innerHeight + 200,
         ),
       );
-    for (let i = 0; i < 20 && !(await ahead()); i++) await page.waitForTimeout(150);
+    await page
+      .waitForFunction(() =>
+        Array.from(document.querySelectorAll('[data-testid^="demo-row-"]')).some(
+          (row) => row.getBoundingClientRect().top >= window.innerHeight + 200,
+        ),
+      )
+      .catch(() => undefined);
     assert.ok(await ahead(), `rows drawn: ${await rowCount(page)}`);
   });
 
@@ -77,7 +114,7 @@ describe('paged pull-to-refresh list in the browser', () => {
     await screenshot(page, 'refresh_list_footer_end');
     await scrollList(page, 1000);
     await scrollList(page, 'end');
-    await page.waitForTimeout(300);
+    await quietFor(page, 300);
     assert.deepEqual(await listRequests(), [1, 2, 3, 4]);
   });
 
@@ -93,7 +130,7 @@ describe('paged pull-to-refresh list in the browser', () => {
     await screenshot(page, 'refresh_list_header_pull');
     await page.mouse.move(x, y + 200, { steps: 10 });
     await demo(page).getByText('松手更新').waitFor();
-    await page.waitForTimeout(250); // the arrow's half turn
+    await headerAtRest(page); // the arrow's half turn
     await screenshot(page, 'refresh_list_header_ready');
 
     await failNext(LIST_PATH, 'timeout', 1, { delayMs: 1200 });
@@ -119,7 +156,7 @@ describe('paged pull-to-refresh list in the browser', () => {
     await failNext(LIST_PATH, 'http500');
     await page.getByTestId('demo-list-refresh').click();
     await demo(page).getByText('更新失败').waitFor();
-    await page.waitForTimeout(250); // the header opening to its height
+    await headerAtRest(page); // the header opening to its height
     await screenshot(page, 'refresh_list_header_failed');
     await page.getByText('网络请求异常，请检查网络').waitFor();
     assert.ok(await page.getByTestId('demo-row-1').isVisible());
@@ -136,7 +173,7 @@ describe('paged pull-to-refresh list in the browser', () => {
     const failedAt = (await listRequests()).length;
 
     await scrollList(page, 'end');
-    await page.waitForTimeout(300);
+    await quietFor(page, 300);
     assert.equal((await listRequests()).length, failedAt, 'no retry without the user');
     await scrollList(page, 200);
     await scrollList(page, 'end');
@@ -173,10 +210,12 @@ describe('a short list whose next page fails', () => {
   it('a pull that fails while the next page loads says that page failed, not "加载完成"', async () => {
     const page = await openShort(() => failNext(LIST_PATH, 'timeout', 1, { delayMs: 2500 }));
     await footer(page).getByText('加载中').waitFor();
+    const dropped = pageTwoEnded(page);
     await failNext(LIST_PATH, 'http500');
     await pullDown(page, 'demo-list-scroll');
     await demo(page).getByText('更新失败').waitFor();
-    await page.waitForTimeout(2500); // the dropped page's reply has come and gone
+    await dropped; // the dropped page's reply has come and gone
+    await settled(page);
     assert.equal(await footer(page).getByText('加载完成').count(), 0);
     await footer(page).getByText('加载失败').waitFor();
     assert.equal(await page.getByTestId('demo-row-3').count(), 1);

@@ -10,6 +10,7 @@ import {
   log,
   openApp,
   screenshot,
+  settled,
   timeOutNext,
   useBrowser,
   waitForPath,
@@ -59,7 +60,7 @@ describe('registration and password reset in the browser', () => {
     await phoneStep.getByTestId('register-phone').fill(SAMPLE);
     await phoneStep.getByTestId('send-code').tap();
     await page.getByTestId('alert-content').getByText('该手机号已注册，请直接登录').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'register-phone-has-account');
     await page.getByTestId('alert-left').tap();
     await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
@@ -83,7 +84,7 @@ describe('registration and password reset in the browser', () => {
     await toast(page, '网络请求异常，请检查网络');
     assert.equal(await currentPath(page), '/register/phone');
     assert.equal(await phoneStep.getByTestId('code-input').inputValue(), CODE);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'register-phone');
     await phoneStep.getByTestId('register-next').tap();
 
@@ -93,12 +94,12 @@ describe('registration and password reset in the browser', () => {
     await setting.getByTestId('register-name').fill('河边新邻居');
     await setting.getByTestId('register-password').fill('abc123');
     await setting.getByTestId('register-repeat').fill('abc123');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'register-setting');
     await failNext('/login/register', 'refuse', 1, { message: '用户名含有不允许的字词' });
     await setting.getByTestId('register-submit').tap();
     await toast(page, '用户名含有不允许的字词');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'register-setting-refused');
     await closeNotice(page, '用户名含有不允许的字词');
     assert.equal(await setting.getByTestId('register-name').inputValue(), '河边新邻居');
@@ -127,7 +128,7 @@ describe('registration and password reset in the browser', () => {
     await toast(page, '网络请求异常，请检查网络');
     await phoneStep.getByText(/^\d+s后重新发送$/).waitFor();
     await phoneStep.getByTestId('code-input').fill(CODE);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'forget-phone');
     await phoneStep.getByTestId('forget-next').tap();
 
@@ -136,7 +137,7 @@ describe('registration and password reset in the browser', () => {
     assert.equal(await currentPath(page), '/forget/pwd', 'no phone or code in the path');
     await reset.getByTestId('forget-password').fill('fresh123');
     await reset.getByTestId('forget-repeat').fill('fresh123');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'forget-pwd');
     await failNext('/login/forget', 'http500');
     await reset.getByTestId('forget-submit').tap();
@@ -159,7 +160,7 @@ describe('registration and password reset in the browser', () => {
     const send = phoneStep.getByTestId('send-code');
     await send.tap();
     await phoneStep.getByText(/^\d+s后重新发送$/).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'register-phone-counting');
     const button = (await send.boundingBox())!;
     const label = await send.evaluate((el) => {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { faultsOf, openSettings, settings, toast } from './settings_support';
-import { control, failNext, log, screenshot, useBrowser, waitForPath } from './support';
+import { control, failNext, log, screenshot, settled, useBrowser, waitForPath } from './support';
 
 const about = (page: Page) => page.getByTestId('about-us-page');
 const status = (page: Page) => about(page).getByTestId('about-row-update-sub');
@@ -24,7 +24,7 @@ describe('about page and the update offer', () => {
     assert.equal(await page.getByTestId('toast-host').getByText('已经是最新版的了').count(), 0);
     const [check] = await log('/versions/app');
     assert.equal(check.headers['version-code'], '1');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'settings-about');
     await about(page).getByTestId('about-row-update').tap();
     await toast(page, '已经是最新版的了');
@@ -43,7 +43,7 @@ describe('about page and the update offer', () => {
     await about(page).getByTestId('about-row-update').tap();
     await page.getByTestId('alert-dialog').getByText('发现新版本').waitFor();
     await page.getByText(/首页信息流加载更快/).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'settings-about-offer');
     await page.getByTestId('alert-left').tap();
     await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });

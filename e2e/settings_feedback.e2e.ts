@@ -3,7 +3,17 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { faultsOf, openSettings, settings, toast } from './settings_support';
-import { API_URL, failNext, log, screenshot, settledScrollTop, useBrowser } from './support';
+import {
+  API_URL,
+  failNext,
+  log,
+  quietFor,
+  screenshot,
+  settled,
+  settledScrollTop,
+  useBrowser,
+  waitForRequest,
+} from './support';
 import { maskPersonal } from '../src/core/utils/secret_keys';
 
 const form = (page: Page) => page.getByTestId('feedback-page');
@@ -16,9 +26,7 @@ async function openForm(page: Page): Promise<void> {
 }
 
 async function waitForTypes(): Promise<void> {
-  for (let i = 0; i < 50 && (await log('/feedback/type')).length === 0; i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await waitForRequest('/feedback/type', () => true, 5000);
 }
 
 /** Chooses the type in row `row` of the sheet and fills in a description and one picture. */
@@ -49,14 +57,14 @@ describe('feedback', () => {
     await screenshot(page, 'settings-feedback-empty');
     await form(page).getByTestId('feedback-type-row').tap();
     await page.getByTestId('feedback-type-sheet').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'settings-feedback-type-sheet');
     await page.getByTestId('feedback-type-cancel').tap();
     await page.getByTestId('feedback-type-sheet').waitFor({ state: 'detached' });
 
     await fillIn(page, 1, '小区东门的路灯坏了，晚上很黑');
     assert.equal(await form(page).getByTestId('feedback-counter').textContent(), '14/200');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'settings-feedback-filled');
     await form(page).getByTestId('feedback-submit').tap();
     await toast(page, '提交成功，感谢您的反馈');
@@ -78,7 +86,7 @@ describe('feedback', () => {
     await first.getByText('处理中').waitFor();
     await first.getByText('反馈类型：内容问题').waitFor();
     await first.getByTestId('feedback-card-0-pictures-0').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'settings-feedback-history');
     const allScroll = history(page).getByTestId('feedback-list-0-scroll');
     await allScroll.evaluate((el) => {
@@ -90,7 +98,7 @@ describe('feedback', () => {
     const done = history(page).getByTestId('feedback-tab-page-2');
     await done.getByText('平台回复').first().waitFor();
     assert.equal(await done.getByText('小区东门的路灯坏了，晚上很黑').count(), 0);
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'settings-feedback-history-done');
     await history(page).getByTestId('feedback-tabs-1').tap();
     await history(page)
@@ -104,11 +112,8 @@ describe('feedback', () => {
     // The tab left behind may still be asking its next page; only 全部's own asks count here.
     const ownAsks = async () =>
       (await log('/feedback/list')).slice(before).filter((e) => String(e.query.status) === '0');
-    let again = await ownAsks();
-    for (let tries = 0; again.length === 0 && tries < 50; tries++) {
-      await new Promise((r) => setTimeout(r, 100));
-      again = await ownAsks();
-    }
+    await waitForRequest('/feedback/list', (e, i) => i >= before && String(e.query.status) === '0', 5000);
+    const again = await ownAsks();
     assert.deepEqual([String(again[0]?.query.status), String(again[0]?.query.page)], ['0', '1']);
     assert.equal(await settledScrollTop(history(page).getByTestId('feedback-list-0-scroll')), 0);
     // Each tab asks with its own status, from page 1 (and on, while its end is in view).
@@ -165,7 +170,9 @@ describe('feedback', () => {
     await fillIn(page, 0, '电梯异响');
     await failNext('/feedback/info', 'timeout', 1, { delayMs: 1500 });
     await form(page).getByTestId('feedback-submit').tap();
-    await page.waitForTimeout(300);
+    await form(page)
+      .locator('[data-testid="feedback-description"]:is([readonly], :disabled)')
+      .waitFor({ timeout: 3000 });
     assert.equal(await form(page).getByTestId('feedback-description').isEditable(), false);
     assert.equal(await form(page).getByTestId('feedback-contact').isEditable(), false);
     await toast(page, '提交成功，感谢您的反馈');
@@ -181,7 +188,7 @@ describe('feedback', () => {
     await form(page).getByTestId('feedback-type-row').tap();
     await form(page).getByTestId('feedback-type-row').tap();
     await page.getByTestId('feedback-type-sheet').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(500);
+    await quietFor(page, 500);
     assert.equal(await page.getByTestId('feedback-type-sheet').count(), 1);
     await page.getByTestId('feedback-type-confirm').tap();
     await page.getByTestId('feedback-type-sheet').waitFor({ state: 'detached' });

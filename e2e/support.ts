@@ -271,10 +271,13 @@ export async function log(apiPath?: string): Promise<LogEntry[]> {
   return (await fetch(`${API_URL}/__control/log${query}`)).json() as Promise<LogEntry[]>;
 }
 
-/** Waits until the server has logged a request to `apiPath` that passes `test`, and returns it. */
+/**
+ * Waits until the server has logged a request to `apiPath` that passes `test` (given the entry
+ * and its place among that path's requests), and returns it.
+ */
 export async function waitForRequest(
   apiPath: string,
-  test: (entry: LogEntry) => boolean = () => true,
+  test: (entry: LogEntry, index: number) => boolean = () => true,
   timeout = 10000,
 ): Promise<LogEntry> {
   const deadline = Date.now() + timeout;
