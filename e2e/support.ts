@@ -432,3 +432,27 @@ export async function pullDown(page: Page, testId: string, distance = 240): Prom
   const y = box.y + 30;
   await touchDrag(page, { x, y }, { x, y: y + distance });
 }
+
+/** Waits until the pictures in the window and the fonts are in and two frames drawn, for a screenshot of settled pixels. */
+export async function settled(page: Page): Promise<void> {
+  // Only pictures in the window: one scrolled out of it may wait to load until it comes in.
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((img) => {
+      const box = img.getBoundingClientRect();
+      const inWindow = box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+      return img.complete || !inWindow || box.width === 0;
+    }),
+  );
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestAnimationFrame(r));
+  });
+}
+
+/**
+ * Lets the page run for `ms` before a check that something did NOT happen: there is no state
+ * to wait for when nothing is meant to come.
+ */
+export async function quietFor(page: Page, ms: number): Promise<void> {
+  await page.waitForTimeout(ms);
+}
