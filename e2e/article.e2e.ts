@@ -9,6 +9,7 @@ import {
   openApp,
   openTestPage,
   screenshot,
+  settled,
   timeOutNext,
   touchTap,
   useBrowser,
@@ -29,7 +30,7 @@ describe('article page', () => {
       (await log('/article/info')).map((e) => e.query),
       [{ id: '1' }],
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'article-agreement');
 
     await page.context().route('https://lumora.example/**', (r) => r.fulfill({ body: 'terms' }));
@@ -55,7 +56,7 @@ describe('article page', () => {
     );
     await hooks(page, (h) => void h.navigate('/user/setting/html?id=4'));
     await page.locator('[data-testid="html-page"] [data-testid="app-bar-title"]').getByText(long).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'article-long-title');
     const back = page.getByTestId('html-page').getByTestId('app-bar-back');
     const arrow = await back.boundingBox();

@@ -9,7 +9,10 @@ import {
   installKits,
   log,
   openApp,
+  pagesOpened,
+  quietFor,
   screenshot,
+  settled,
   timeOutNext,
   touchTap,
   useBrowser,
@@ -69,7 +72,7 @@ describe('signing in', () => {
     await toast(page, '您还没有登录哦，快去登录吧');
     await login(page).waitFor();
     await waitForPath(page, '/login');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'login-password');
     assert.equal(await inLogin(page, 'login-submit').getAttribute('aria-disabled'), 'true');
 
@@ -160,7 +163,7 @@ describe('signing in', () => {
       .getByText(/^\d+s后重新发送$/)
       .waitFor();
     await inLogin(page, 'login-code').fill('123456');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'login-code');
     await inLogin(page, 'login-submit').tap();
     await waitForPath(page, '/main');
@@ -174,7 +177,7 @@ describe('signing in', () => {
     await fillPassword(page, PHONE, 'not-the-password');
     await inLogin(page, 'login-submit').tap();
     await toast(page, '账号或密码错误');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'login-wrong-password');
     assert.equal(await inLogin(page, 'login-account').inputValue(), PHONE);
     assert.equal(await inLogin(page, 'login-password').inputValue(), 'not-the-password');
@@ -265,7 +268,10 @@ describe('external sign-in in the browser', () => {
   it('shows no external offers where no app is installed', async () => {
     const page = await openApp(browser());
     await openLogin(page);
-    await page.waitForTimeout(500);
+    await login(page).waitFor();
+    await pagesOpened(page);
+    // Offers are never meant to come here, so there is nothing to wait for but a while.
+    await quietFor(page, 500);
     assert.equal(await login(page).getByText('使用第三方账号登录').count(), 0);
     await page.context().close();
   });
@@ -279,7 +285,7 @@ describe('external sign-in in the browser', () => {
       .locator('[data-testid^="login-third-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     assert.deepEqual(icons, ['login-third-qq', 'login-third-wechat', 'login-third-alipay']);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'login-third');
     await inLogin(page, 'login-third-wechat').tap();
     await page.getByTestId('third-bind-phone-page').waitFor();
@@ -291,12 +297,12 @@ describe('external sign-in in the browser', () => {
     const bind = page.getByTestId('bind-account-page');
     await bind.getByTestId('bind-account-name').fill('13900000006');
     await bind.getByTestId('bind-account-password').fill(PASSWORD);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'bind-account');
     await failNext('/auth/register', 'http500');
     await bind.getByTestId('bind-account-submit').tap();
     await page.getByTestId('alert-content').getByText('网络请求异常，请检查网络').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'bind-account-failed');
     await page.getByTestId('alert-single').tap();
     assert.equal(await bind.getByTestId('bind-account-password').inputValue(), PASSWORD);
@@ -360,12 +366,18 @@ describe('external sign-in in the browser', () => {
     await installKits(page, { qq: { login: { accessToken: 'qq-token-sample' } } });
     await openLogin(page);
     await failNext('/auth/qq-login', 'timeout', 2, { delayMs: 1000 });
+    let replies = 0;
+    const bothReplied = page.waitForEvent('requestfinished', {
+      predicate: (r) => new URL(r.url()).pathname === '/v1/auth/qq-login' && ++replies === 2,
+      timeout: 10000,
+    });
     await inLogin(page, 'login-third-qq').tap();
     await inLogin(page, 'login-third-qq').tap();
     await waitForPath(page, '/main');
     // Both sign-ins were sent; the second one's reply comes a moment after the first.
-    while ((await log('/auth/qq-login')).length < 2) await page.waitForTimeout(100);
-    await page.waitForTimeout(1500);
+    await bothReplied;
+    assert.equal((await log('/auth/qq-login')).length, 2);
+    await settled(page);
     await onlyMainPage(page);
     assert.equal(await isLogin(page), true);
     await page.context().close();

@@ -14,6 +14,7 @@ import {
   quickTap,
   resetServer,
   screenshot,
+  settled,
   useBrowser,
   waitForPath,
 } from './support';
@@ -36,7 +37,7 @@ async function pickBoard(page: Page): Promise<void> {
   await page.getByTestId('select-group-page').waitFor();
   const row = page.getByTestId(`group-item-${BOARD}`).first();
   await row.waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'compose-select-group');
   await row.tap();
   await page.getByTestId('select-group-page').waitFor({ state: 'detached' });
@@ -67,7 +68,7 @@ async function writePost(page: Page, title: string): Promise<void> {
   await page.getByTestId('emoji-cell-微笑').tap();
   assert.equal(await body.inputValue(), '猫咪第一次打疫苗，很乖[微笑]');
   await composer(page).getByTestId('rich-edit-text-0-emoji-preview').waitFor();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, 'compose-emoji-panel');
   await composer(page).getByTestId('rich-edit-tool-keyboard').tap();
   await page.getByTestId('emoji-panel').waitFor({ state: 'detached' });
@@ -91,15 +92,15 @@ describe('writing a post', () => {
 
   it('writes a post with an emoji and a picture in a chosen board and lands on it', async () => {
     const page = await openComposer(browser);
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'compose-empty');
     await writePost(page, '我家猫咪打疫苗啦');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'compose-written');
     await composer(page).getByTestId('create-post-submit').tap();
     await confirm(page).waitFor();
     await page.getByText('请勿发布违法违规的帖子内容').waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'compose-confirm');
     await confirm(page).tap();
     await toast(page, '发布成功');
@@ -111,7 +112,7 @@ describe('writing a post', () => {
     await html.getByText(/猫咪第一次打疫苗，很乖/).waitFor();
     await html.getByTestId('html-emoji-微笑').waitFor();
     await html.getByTestId('html-img').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'compose-new-post');
 
     const [sent] = await log('/posts/release');
@@ -140,11 +141,12 @@ describe('writing a post', () => {
     );
     const board = page.getByTestId('board-page');
     await board.getByTestId('board-name').getByText(BOARD_NAME).waitFor({ timeout: 10000 });
-    await page.waitForTimeout(500);
+    await pagesOpened(page);
+    await settled(page);
     await board.getByTestId('board-post-button').tap();
     await composer(page).waitFor({ timeout: 10000 });
     assert.equal(await composer(page).getByTestId('create-post-group-name').textContent(), BOARD_NAME);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'compose-from-board');
     await composer(page).getByTestId('rich-edit-title').fill('版块里发的帖子');
     await composer(page).getByTestId('rich-edit-text-0').fill('第一行\n第二行');
@@ -285,7 +287,7 @@ describe('writing a post', () => {
     const warning = page.getByText('是否退出帖子编辑？', { exact: false });
     await composer(page).getByTestId('app-bar-back').tap();
     await warning.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'compose-leave');
     await page.getByText('取消', { exact: true }).tap();
     await warning.waitFor({ state: 'detached' });

@@ -10,8 +10,10 @@ import {
   httpHooks,
   log,
   openApp,
+  quietFor,
   resetServer,
   screenshot,
+  settled,
   useBrowser,
   waitForRequest,
   type LogEntry,
@@ -26,6 +28,23 @@ async function commentsAsked(since: number, want: Record<string, string>): Promi
   const matches = (e: LogEntry) =>
     e.method === 'GET' && e.time >= since && Object.entries(want).every(([k, v]) => e.query[k] === v);
   await waitForRequest('/posts/comment', matches, 5000);
+}
+
+/** Waits until the browser has read the reply to a page of comments with `want` in its query. */
+function commentsReply(page: Page, want: Record<string, string>): Promise<void> {
+  return page
+    .waitForResponse(
+      (r) => {
+        const url = new URL(r.url());
+        return (
+          url.pathname === '/v1/posts/comment' &&
+          r.request().method() === 'GET' &&
+          Object.entries(want).every(([k, v]) => url.searchParams.get(k) === v)
+        );
+      },
+      { timeout: 5000 },
+    )
+    .then(async (r) => void (await r.finished()));
 }
 
 async function lastCommentQuery(): Promise<Record<string, unknown>> {
@@ -86,13 +105,13 @@ describe('post detail in the browser', () => {
       'the body has pictures',
     );
     assert.equal(await badgeOf(page, 'post-comment-button'), '26');
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'post-detail-top');
 
     await page.getByTestId('post-comment-button').click();
     await page.getByTestId('comment-0-name').waitFor();
     assert.equal((await commentRows(page).count()) > 0, true);
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'post-detail-comments');
     // Scrolled past 280 units, the bar shows the author and the follow button.
     await page.getByTestId('post-app-bar-author').waitFor();
@@ -110,15 +129,17 @@ describe('post detail in the browser', () => {
       lord: '0',
       limit: '10',
     });
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'post-detail-more');
   });
 
   it('sorts by likes and then shows only the author’s comments', async () => {
     let since = Date.now();
+    let reply = commentsReply(page, { order: 'likes' });
     await page.getByTestId('comment-header-likes').first().click();
     await commentsAsked(since, { order: 'likes' });
-    await page.waitForTimeout(600);
+    await reply;
+    await settled(page);
     assert.equal((await lastCommentQuery()).order, 'likes');
     const counts: number[] = [];
     for (let i = 0; i < 4; i++) {
@@ -131,9 +152,11 @@ describe('post detail in the browser', () => {
     );
 
     since = Date.now();
+    reply = commentsReply(page, { lord: '1' });
     await page.getByTestId('comment-header-lord').first().click();
     await commentsAsked(since, { lord: '1' });
-    await page.waitForTimeout(600);
+    await reply;
+    await settled(page);
     assert.equal((await lastCommentQuery()).lord, '1');
     const names = await commentRows(page).allInnerTexts();
     assert.ok(names.length > 0);
@@ -142,10 +165,12 @@ describe('post detail in the browser', () => {
 
     // Back to all comments in posting order for the next steps.
     since = Date.now();
+    reply = commentsReply(page, { order: 'asc', lord: '0' });
     await page.getByTestId('comment-header-lord').first().click();
     await page.getByTestId('comment-header-order').first().click();
     await commentsAsked(since, { order: 'asc', lord: '0' });
-    await page.waitForTimeout(600);
+    await reply;
+    await settled(page);
     assert.deepEqual(
       { order: (await lastCommentQuery()).order, lord: (await lastCommentQuery()).lord },
       { order: 'asc', lord: '0' },
@@ -227,7 +252,7 @@ describe('post detail in the browser', () => {
     assert.equal(post.is_likes, true);
     assert.equal(post.is_collect, true);
     assert.equal(Number((post.likes as Record<string, unknown>).likes), before + 1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'post-detail-liked');
   });
 
@@ -259,7 +284,7 @@ describe('post detail in the browser', () => {
     assert.equal(await badgeOf(page, 'post-comment-button'), '27');
     const [sent] = (await log('/posts/comment')).filter((e) => e.method === 'POST');
     assert.deepEqual(sent.fields, { content: '周末见[微笑]', post_id: POST });
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'post-detail-commented');
   });
 
@@ -275,7 +300,7 @@ describe('post detail in the browser', () => {
     assert.match(await first.getByTestId('comment-quote-header').innerText(), new RegExp(`^回复 ${name} `));
     const [sent] = (await log('/posts/comment')).filter((e) => e.method === 'POST');
     assert.ok(sent.fields.id, 'the reply names the answered comment');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'post-detail-replied');
   });
 
@@ -352,7 +377,8 @@ describe('post detail in the browser', () => {
     const samples: string[] = [];
     for (let i = 0; i < 6; i++) {
       samples.push(await cover.evaluate((el) => getComputedStyle(el).opacity));
-      await page.waitForTimeout(150);
+      // Samples spread over the wait: a fade, if any, would show in one of them.
+      await quietFor(page, 150);
     }
     assert.deepEqual([...new Set(samples)], ['1'], 'the cover itself never fades');
     const hitsCover = await cover.evaluate((el) => {
@@ -394,7 +420,7 @@ describe('post detail in the browser', () => {
       list && header && Math.abs(header.y - list.y) < 4,
       `header at ${header?.y}, list at ${list?.y}`,
     );
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'post-detail-floor');
 
     await top.getByTestId('comment-view-all').click();

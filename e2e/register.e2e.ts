@@ -109,7 +109,13 @@ describe('registration and password reset in the browser', () => {
     await toast(page, '注册成功，请登录');
     await waitForPath(page, '/login');
     const sent = (await log('/login/register')).at(-1)!;
-    assert.deepEqual(Object.keys(sent.fields), ['login_name', 'code', 'password', 're_password', 'nick_name']);
+    assert.deepEqual(Object.keys(sent.fields), [
+      'login_name',
+      'code',
+      'password',
+      're_password',
+      'nick_name',
+    ]);
     await signInThere(page, FREE, 'abc123');
     const me = await httpHooks(page, (h) => h.get('/user/info'));
     assert.equal((me.data as { nick_name: string }).nick_name, '河边新邻居');
@@ -169,7 +175,10 @@ describe('registration and password reset in the browser', () => {
       return range.getBoundingClientRect().right;
     });
     const width = page.viewportSize()!.width;
-    assert.ok(button.x + button.width <= width + 0.5, `button ends at ${button.x + button.width} of ${width}`);
+    assert.ok(
+      button.x + button.width <= width + 0.5,
+      `button ends at ${button.x + button.width} of ${width}`,
+    );
     // The row's divider stops 12 short of the edge; the label, padded 12 inside its button, too.
     assert.ok(label <= width - 12 + 0.5, `label ends at ${label}`);
     await page.context().close();

@@ -10,7 +10,10 @@ import {
   isDrawnOnTop,
   log,
   openApp,
+  pagesOpened,
+  quietFor,
   screenshot,
+  settled,
   settledScrollTop,
   timeOutNext,
   touchDrag,
@@ -88,6 +91,27 @@ async function colouredPixels(scope: Locator): Promise<number> {
   });
 }
 
+/** Waits until rows came in below (the list is no longer at its end) or the end footer shows. */
+async function moreOrEnd(page: Page, list: Locator): Promise<void> {
+  await page.waitForFunction(
+    (el) =>
+      el !== null &&
+      (el.scrollTop < el.scrollHeight - el.clientHeight - 2 ||
+        (el.textContent ?? '').includes('—我已经到底啦—')),
+    await list.elementHandle(),
+    { timeout: 5000 },
+  );
+}
+
+/** Waits until no toast is on show, so a screenshot shows the page under it. */
+async function toastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid^="toast-"]:not([data-testid="toast-host"])'),
+    undefined,
+    { timeout: 5000 },
+  );
+}
+
 async function historyWords(page: Page): Promise<string[]> {
   const tags = startView(page).getByTestId('tag-flow-visible').locator('[data-testid^="search-history-"]');
   return tags.allInnerTexts();
@@ -102,7 +126,7 @@ describe('search in the browser', () => {
     await openSearch(page);
     await startView(page).getByTestId('search-hot').waitFor();
     assert.equal(await startView(page).getByTestId('search-history').count(), 0, 'no history yet');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'search-start');
 
     await typeAndSearch(page, '社区');
@@ -111,13 +135,13 @@ describe('search in the browser', () => {
     assert.equal(await page.getByTestId('search-keyword-tag').innerText(), '社区');
     const marked = await markedTexts(posts.getByTestId('article-title').first());
     assert.deepEqual(marked, ['社区'], 'the word is marked in the title');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'search-posts');
 
     await scrollToEnd(page, posts);
     await waitForRequest('/search/posts', (e) => e.query.page === '2');
     for (let i = 0; i < 20 && !(await posts.getByText('—我已经到底啦—').isVisible()); i++) {
-      await page.waitForTimeout(200);
+      await moreOrEnd(page, posts);
       await scrollToEnd(page, posts);
     }
     await posts.getByText('—我已经到底啦—').waitFor({ timeout: 5000 });
@@ -146,7 +170,8 @@ describe('search in the browser', () => {
       following.data.data.some((u) => u.id === '10009'),
       'the server holds the follow',
     );
-    await page.waitForTimeout(1300);
+    await toastsGone(page);
+    await settled(page);
     await screenshot(page, 'search-users-followed');
 
     // The posts tab kept its place while hidden, and asked nothing meanwhile.
@@ -239,7 +264,7 @@ describe('search in the browser', () => {
     await page.getByTestId('search-tabs-1').click();
     const row = usersTab(page).getByTestId('user-item-10009');
     await row.waitFor({ timeout: 10000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'search-users-long-name');
     const nick = await row.getByTestId('user-nick').boundingBox();
     const button = row.getByTestId('user-follow-10009');
@@ -267,7 +292,7 @@ describe('search in the browser', () => {
     await openSearch(page);
     const tags = [historyTag(page, 0), startView(page).getByTestId('search-hot-0')];
     await tags[1].waitFor({ timeout: 10000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'search-start-long-words');
     for (const tag of tags) {
       const box = await tag.boundingBox();
@@ -318,7 +343,7 @@ describe('search in the browser', () => {
     const fans = page.getByTestId('fans-page');
     await fans.getByTestId('user-item-10002').waitFor({ timeout: 10000 });
     assert.equal(await fans.getByTestId('app-bar-title').innerText(), 'TA的粉丝');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'search-fans');
 
     await signIn(page);
@@ -347,7 +372,7 @@ describe('search when the server fails', () => {
     await failed.waitFor({ timeout: 10000 });
     await failed.getByText('网络请求异常，请检查网络').waitFor();
     assert.equal(await postsTab(page).getByText('暂无数据').count(), 0, 'not read as an empty result');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'search-failed');
     await page.getByTestId('search-tabs-1').click();
     await usersTab(page).getByText('网络请求异常，请检查网络').waitFor();
@@ -392,12 +417,17 @@ describe('search when the server fails', () => {
     await signIn(page);
     await openSearch(page);
     await failNext('/search/users', 'timeout', 1, { delayMs: 1500 });
+    const late = page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return url.pathname === '/v1/search/users' && url.searchParams.get('word') === '社区';
+    });
     await typeAndSearch(page, '社区');
     await page.getByTestId('search-tag-back').click();
     await typeAndSearch(page, '邻居');
     await page.getByTestId('search-tabs-1').click();
     await usersTab(page).getByTestId('user-item-10011').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(2000);
+    await (await late).finished();
+    await settled(page);
     assert.equal(await usersTab(page).getByTestId('user-item-10009').count(), 0, 'the 社区 reply came late');
 
     await failNext('/user/subscribe', 'refuse', 1, { message: '关注太频繁，请稍后再试' });
@@ -467,6 +497,7 @@ describe('swiping between the result tabs (touch)', () => {
   const browser = useBrowser({ resetEach: true });
   const onShow = (locator: Locator) =>
     locator.evaluate((el) => el.closest('[aria-hidden="true"]') === null).catch(() => false);
+  // Polls the state (a fresh look-up each time: the frame is drawn anew as the tab turns).
   async function waitOnShow(locator: Locator): Promise<boolean> {
     for (const end = Date.now() + 4000; Date.now() < end;) {
       if (await onShow(locator)) return true;
@@ -507,7 +538,8 @@ describe('swiping between the result tabs (touch)', () => {
     await typeAndSearch(page, '社区');
     const posts = postsTab(page).getByTestId('search-post-results');
     await posts.getByTestId('article-title').first().waitFor({ timeout: 10000 });
-    await page.waitForTimeout(300);
+    await pagesOpened(page);
+    await settled(page);
 
     await touchDrag(page, { x: 187, y: 560 }, { x: 180, y: 330 }, { steps: 8 });
     const top = await settledScrollTop(posts);
@@ -526,7 +558,7 @@ describe('swiping between the result tabs (touch)', () => {
     assert.ok(places.length > 0 && places.every((x) => x === 0), `用户 drawn at ${places.join(', ')}`);
     await touchTap(page, usersTab(page).getByTestId('search-failed-retry'));
     await usersTab(page).getByTestId('user-item-10009').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'search-swiped-users');
 
     await swipe(page, 80, 300);
@@ -535,7 +567,8 @@ describe('swiping between the result tabs (touch)', () => {
     assert.equal((await log('/search/posts')).length, asked, 'no page asked by the swipes');
     // Nothing before 帖子: a swipe right stays.
     await swipe(page, 80, 300);
-    await page.waitForTimeout(600);
+    // A wrong turn would start within the pager's animation; none is meant to come.
+    await quietFor(page, 600);
     assert.ok(await onShow(posts));
   });
 });

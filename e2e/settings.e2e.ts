@@ -11,11 +11,37 @@ import {
   settings,
   toast,
 } from './settings_support';
-import { failNext, log, screenshot, useBrowser, waitForPath, waitForRequest } from './support';
+import {
+  failNext,
+  log,
+  quietFor,
+  screenshot,
+  settled,
+  useBrowser,
+  waitForPath,
+  waitForRequest,
+} from './support';
 
 const serverNotices = (token: string) => serverData(token, '/user/notice-setting');
 
 const checked = isChecked;
+
+/** Waits until the browser has read the reply to the next read of the notice settings. */
+function noticesRead(page: Page): Promise<void> {
+  return page
+    .waitForResponse(
+      (r) => new URL(r.url()).pathname === '/v1/user/notice-setting' && r.request().method() === 'GET',
+      { timeout: 10000 },
+    )
+    .then(async (r) => {
+      await r.finished();
+      await settled(page);
+    });
+}
+
+/** Waits until the notice switch `key` shows `on`. */
+const switchShows = (page: Page, key: string, on: boolean) =>
+  page.locator(`[data-testid="notice-switch-${key}"][aria-checked="${on}"]`).waitFor({ timeout: 5000 });
 
 describe('settings hub', () => {
   const browser = useBrowser({ resetEach: true });
@@ -25,7 +51,7 @@ describe('settings hub', () => {
     const hub = settings(page);
     assert.equal(await hub.getByTestId('setting-user-id').textContent(), '用户ID: 10001');
     assert.equal(await hub.getByTestId('setting-row-auth-sub').textContent(), '已认证');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'settings-hub');
     await hub.getByTestId('setting-row-agreement').tap();
     await waitForPath(page, '/user/setting/html?id=1');
@@ -66,7 +92,7 @@ describe('settings hub', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
     assert.equal(await page.getByTestId('setting-page').count(), 0, 'no page left to go back to');
     assert.equal(await page.getByTestId('nav-tab-2-badge').count(), 0);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'settings-signed-out-main');
     await page.getByTestId('nav-tab-2').tap();
     await toast(page, '您还没有登录哦，快去登录吧');
@@ -94,7 +120,7 @@ describe('notice settings', () => {
 
     await switchOf(page, 'comment_notify').tap();
     await toast(page, '设置成功');
-    await page.waitForTimeout(400);
+    await switchShows(page, 'comment_notify', false);
     assert.equal(await checked(switchOf(page, 'comment_notify')), false);
     assert.equal((await serverNotices(token)).comment_notify, 2);
     const [write] = (await log('/user/notice-setting')).filter((e) => e.method === 'POST');
@@ -104,14 +130,17 @@ describe('notice settings', () => {
     // Opened again, the page shows what the server holds.
     await notice(page).getByTestId('app-bar-back').tap();
     await notice(page).waitFor({ state: 'detached' });
+    const readAgain = noticesRead(page);
     await settings(page).getByTestId('setting-row-notice').tap();
-    await page.waitForTimeout(600);
+    await readAgain;
     assert.equal(await checked(switchOf(page, 'comment_notify')), false);
     assert.equal(await checked(switchOf(page, 'likes_notify')), true);
+    // The first 设置成功 has gone, so the next one is told apart.
+    await page.getByTestId('toast-host').getByText('设置成功').waitFor({ state: 'detached', timeout: 5000 });
 
     await switchOf(page, 'comment_notify').tap();
     await toast(page, '设置成功');
-    await page.waitForTimeout(400);
+    await switchShows(page, 'comment_notify', true);
     assert.equal(await checked(switchOf(page, 'comment_notify')), true);
     assert.equal((await serverNotices(token)).comment_notify, 1);
     await page.context().close();
@@ -121,13 +150,14 @@ describe('notice settings', () => {
     it(`a change failing with ${name} is said and the switch goes back to the server's value`, async () => {
       const token = await sampleToken();
       const page = await openSettings(browser(), token);
+      const read = noticesRead(page);
       await settings(page).getByTestId('setting-row-notice').tap();
       await waitForRequest('/user/notice-setting');
-      await page.waitForTimeout(400);
+      await read;
       await fault(page);
       await switchOf(page, 'sys_notify').tap();
       await toast(page, message);
-      await page.waitForTimeout(600);
+      await switchShows(page, 'sys_notify', true);
       assert.equal(await checked(switchOf(page, 'sys_notify')), true);
       assert.equal((await serverNotices(token)).sys_notify, 1);
       await page.context().close();
@@ -142,11 +172,13 @@ describe('notice settings', () => {
     await toast(page, '服务繁忙');
     await screenshot(page, 'settings-notice-failed');
     await switchOf(page, 'likes_notify').tap({ force: true });
-    await page.waitForTimeout(300);
+    // A tap that got through would send at once; nothing is meant to be sent.
+    await quietFor(page, 300);
     assert.equal((await log('/user/notice-setting')).filter((e) => e.method === 'POST').length, 0);
+    const readAgain = noticesRead(page);
     await notice(page).getByTestId('notice-load-failed-retry').tap();
     await notice(page).getByTestId('notice-load-failed').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await readAgain;
     assert.equal(await checked(switchOf(page, 'likes_notify')), true);
     await page.context().close();
   });

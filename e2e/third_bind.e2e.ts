@@ -11,6 +11,7 @@ import {
   log,
   openApp,
   screenshot,
+  settled,
   useBrowser,
   waitForPath,
 } from './support';
@@ -32,7 +33,7 @@ describe('binding an external account in the browser', () => {
     await phoneStep.getByTestId('send-code').tap();
     await toast(page, '发送验证码成功');
     await phoneStep.getByTestId('code-input').fill('123456');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'third-bind-phone');
 
     await failNext('/login/verify-register-code', 'refuse', 1, { message: '验证码已过期' });
