@@ -72,6 +72,14 @@ describe('profile editor', () => {
     const y = box.y + box.height / 2;
     // a finger pulls the year wheel down past a few earlier years
     await touchDrag(page, { x, y: y - 70 }, { x, y: y + 90 }, { steps: 12, stepMs: 20 });
+    // The wheel takes its year once it has come to rest, which a busy machine makes late.
+    const thisYear = new Date().getFullYear();
+    await page.waitForFunction(
+      (year) =>
+        Number(document.querySelector('[data-testid="birthday-year"]')?.getAttribute('aria-valuetext')) <
+        year,
+      thisYear,
+    );
     await settled(page);
     await screenshot(page, 'profile-birthday-picker');
     await page.getByTestId('birthday-confirm').tap();

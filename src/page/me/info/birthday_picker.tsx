@@ -99,7 +99,7 @@ function BirthdaySheet({ sheet, onConfirm }: { sheet: ModalHandle; onConfirm: (s
           </Pressable>
         </View>
         <View style={{ flexDirection: 'row', paddingHorizontal: w(24) }}>
-          <View style={{ flex: 1 }} testID="birthday-year">
+          <View style={{ flex: 1 }} testID="birthday-year" aria-valuetext={String(picked.year)}>
             <Wheel
               {...column}
               data={YEARS}
@@ -107,7 +107,7 @@ function BirthdaySheet({ sheet, onConfirm }: { sheet: ModalHandle; onConfirm: (s
               onValueChanged={({ item }) => set({ year: item.value })}
             />
           </View>
-          <View style={{ flex: 1 }} testID="birthday-month">
+          <View style={{ flex: 1 }} testID="birthday-month" aria-valuetext={String(picked.month)}>
             <Wheel
               {...column}
               data={MONTHS}
@@ -115,7 +115,7 @@ function BirthdaySheet({ sheet, onConfirm }: { sheet: ModalHandle; onConfirm: (s
               onValueChanged={({ item }) => set({ month: item.value })}
             />
           </View>
-          <View style={{ flex: 1 }} testID="birthday-day">
+          <View style={{ flex: 1 }} testID="birthday-day" aria-valuetext={String(picked.day)}>
             <Wheel
               {...column}
               data={days}
