@@ -44,6 +44,17 @@ type Listener = () => void;
 const IDLE_HEADER: RefreshHeaderStatus = { mode: 'inactive', success: true };
 const IDLE_FOOTER: RefreshFooterStatus = { mode: 'inactive', success: true, noMore: false };
 
+// A list before its first load, and after `clear`.
+const EMPTY = {
+  list: undefined,
+  page: 1,
+  refreshing: false,
+  firstLoadFailed: false,
+  answered: false,
+  header: IDLE_HEADER,
+  footer: IDLE_FOOTER,
+} as const;
+
 async function settle<T>(loader: PageLoader<T>, page: number): Promise<PageResult<T>> {
   try {
     const result = await loader(page);
@@ -68,16 +79,7 @@ export class KRefreshController<T> {
   private disposed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<Listener>();
-  private snapshot: RefreshSnapshot<T> = {
-    list: undefined,
-    page: 1,
-    refreshing: false,
-    firstLoadFailed: false,
-    answered: false,
-    header: IDLE_HEADER,
-    footer: IDLE_FOOTER,
-    canLoadMore: false,
-  };
+  private snapshot: RefreshSnapshot<T> = { ...EMPTY, canLoadMore: false };
 
   constructor(loaders?: RefreshLoaders<T>) {
     this.loaders = loaders;
@@ -159,15 +161,7 @@ export class KRefreshController<T> {
     if (this.disposed) return;
     this.generation++;
     this.clearTimer();
-    this.update({
-      list: undefined,
-      page: 1,
-      refreshing: false,
-      firstLoadFailed: false,
-      answered: false,
-      header: IDLE_HEADER,
-      footer: IDLE_FOOTER,
-    });
+    this.update(EMPTY);
   }
 
   dispose(): void {
